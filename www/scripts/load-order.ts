@@ -1,0 +1,45 @@
+/**
+ * The game page's scripts in their one load order. Each runs once when the page loads: it publishes its
+ * globals, adds records to the shared tables and wraps hooks that earlier scripts installed. The order
+ * therefore fixes fighter ids (each pack takes the next free id) and every wrap chain (the script loaded
+ * last is consulted first). Insert new scripts at their marked place; never reorder.
+ *
+ * `page` marks a script that acts on the page while it loads; headless hosts (the LAN host service, the
+ * Node tests) load every other script, and those must not touch `window` or `document` at load.
+ */
+export interface GameScript {
+  /** Module path below `www/scripts/`, without its extension. */
+  readonly path: string;
+  /** The script acts on the page at load, so headless hosts leave it out. */
+  readonly page?: true;
+}
+
+export const GAME_SCRIPTS: readonly GameScript[] = [
+  // 1, 2: compatibility scripts: none needed by the browsers we build for.
+  // 3: landscape client (shell).
+  // 4: the inert "toy-sdk" placeholder is an element of game.html, not a script.
+  // 5: menu viewport script (shell).
+  // 6: stage catalogue.
+  // 7, 8, 9: the three base roster scripts (fighters 0-8, 9-14, 15-21).
+  // 10-14: frame contacts, base animations, crossover frames, crossover animations, base chibi profiles.
+  // 15: chibi renderer and image loader.
+  // 16-20: frames scripts of the first-wave packs (kibbo, dedadorer, pellow, madara, ninja trio).
+  // 21, 22: animation player, pose player of fighter 20.
+  // 23, 24: combat hook table, crossover rules layer.
+  // 25-28: skill art, crossover art, normal-attack art, visual hook table.
+  // 29-31: sound effects, procedural music, audio facade.
+  // 32: defence rules.
+  { path: "engine/fight-game" }, // 33: the match engine.
+  // 34-42: first-wave packs (kibbo, pellow, dedadorer, madara, ninja trio, duo frames and pack, obito-cat frames and pack).
+  // 43-53: second-wave frames and packs, the v20 balance pass after the v20 expansion.
+  // 54-66: third-wave frames and packs, the replacement super.
+  // 67: tactical computer opponent.
+  // 68-74: v38 pack and the late layers (balance, skill identity, animation, chibi-profile and form patches).
+  // 75-78: roster catalogue, training rules, escape button, touch controls.
+  // 79, 80: network clients.
+  // 81: container adapter.
+  // 85: chibi asset path rule.
+  // 86: home screen.
+  // 87, 88: combat feedback layer, last balance layer.
+  // 89, 90: shell start-up, touch guard.
+];

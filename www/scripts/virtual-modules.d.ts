@@ -1,0 +1,2 @@
+declare module "virtual:game-scripts" {}
+declare module "virtual:headless-scripts" {}
