@@ -1,0 +1,204 @@
+/**
+ * One frame of a match on its canvas, in a fixed order: stage, shade, floor line, the background hook,
+ * floor shadows, traps and after-images, fighters, team labels, projectiles, the other effects, particles,
+ * floating texts, combo counters and the training caption, all in the shaken frame; then the flash and the
+ * scanlines. Art comes from the visual hook table; the engine only has plain built-in shapes.
+ * Drawing reads the match and writes nothing into it, but the shake offset and the dust shapes draw from
+ * the match's random source.
+ */
+import { ARENA_HEIGHT, ARENA_WIDTH, FLOOR } from "./arena";
+import { drawBuiltInEffect } from "./effect-shapes";
+import type { FightGame } from "./fight-game";
+import type { EffectRecord, FighterState } from "./state";
+
+export function drawMatch(match: FightGame): void {
+  const ctx = match.ctx;
+  if (!ctx) return;
+  const stage = match.options.stage;
+  const visuals = match.options.visuals;
+  ctx.imageSmoothingEnabled = true;
+  ctx.imageSmoothingQuality = "high";
+  ctx.clearRect(0, 0, ARENA_WIDTH, ARENA_HEIGHT);
+  ctx.save();
+  if (match.shake > 0) {
+    const dx = (match.random() - 0.5) * match.shake;
+    const dy = (match.random() - 0.5) * match.shake;
+    ctx.translate(dx, dy);
+  }
+  drawStage(match, ctx);
+  ctx.fillStyle = stage?.shade ?? "#10101b20";
+  ctx.fillRect(0, 0, ARENA_WIDTH, ARENA_HEIGHT);
+  ctx.fillStyle = `${stage?.color ?? "#d8ff62"}17`;
+  ctx.fillRect(0, 413, ARENA_WIDTH, 2);
+  visuals?.background?.(match);
+  const drawn = match.fighters.map((f) => match.renderFighter(f));
+  drawShadows(match, ctx, drawn);
+  for (const effect of match.effects)
+    if (effect.type === "trap" || effect.type === "ghost") match.drawEffect(effect);
+  const order = drawn.map((f, seat) => ({ f, seat }));
+  order.sort((a, b) => Number(b.f.hp <= 0) - Number(a.f.hp <= 0) || a.f.y - b.f.y || a.seat - b.seat);
+  for (const { f } of order) match.drawFighter(f, 1);
+  if (match.isTeamMatch) drawTeamLabels(match, ctx);
+  if (visuals?.projectile) for (const p of match.projectiles) visuals.projectile(match, p);
+  for (const effect of match.effects)
+    if (effect.type !== "trap" && effect.type !== "ghost") match.drawEffect(effect);
+  drawParticles(match, ctx);
+  drawTexts(match, ctx);
+  drawComboCounters(match, ctx);
+  if (match.mode === "training") {
+    ctx.font = "14px monospace";
+    ctx.textAlign = "center";
+    ctx.fillStyle = "#ddd9ee";
+    ctx.fillText("训练模式 · 无限能量 · 停手后对手恢复", 480, 520);
+  }
+  ctx.restore();
+  if (match.flash > 0) {
+    ctx.fillStyle = `rgba(255,248,221,${match.flash * 2.3})`;
+    ctx.fillRect(0, 0, ARENA_WIDTH, ARENA_HEIGHT);
+  }
+  ctx.fillStyle = "#0000000c";
+  for (let y = 0; y < ARENA_HEIGHT; y += 4) ctx.fillRect(0, y, ARENA_WIDTH, 1);
+}
+
+function drawStage(match: FightGame, ctx: CanvasRenderingContext2D): void {
+  const image = match.options.images?.stage;
+  if (!image) {
+    ctx.fillStyle = "#241f39";
+    ctx.fillRect(0, 0, ARENA_WIDTH, ARENA_HEIGHT);
+    return;
+  }
+  const catalog = globalThis.StageCatalog;
+  if (catalog) catalog.draw(ctx, image, match.options.stage);
+  else ctx.drawImage(image, 0, 0, ARENA_WIDTH, ARENA_HEIGHT);
+}
+
+function drawShadows(match: FightGame, ctx: CanvasRenderingContext2D, drawn: FighterState[]): void {
+  const animation = globalThis.FighterAnimation;
+  ctx.fillStyle = "#05050c88";
+  for (const f of drawn) {
+    const entry = match.options.animations?.[f.data.id];
+    const rect = entry !== undefined && animation ? animation.chooseFrame(f, entry)?.rect : undefined;
+    const offset =
+      rect?.contactX !== undefined && rect.pivotX !== undefined
+        ? (rect.contactX - rect.pivotX) * f.facing
+        : 0;
+    const altitude = Math.max(0, FLOOR - f.y);
+    const radius = Math.max(14, (rect?.shadowWidth ?? 43) - altitude * 0.08);
+    ctx.beginPath();
+    ctx.ellipse(f.x + offset, FLOOR, radius, 5, 0, 0, Math.PI * 2);
+    ctx.fill();
+  }
+}
+
+function outlinedText(
+  ctx: CanvasRenderingContext2D,
+  text: string,
+  x: number,
+  y: number,
+  fill: string,
+  outline: string,
+): void {
+  ctx.strokeStyle = outline;
+  ctx.lineWidth = 4;
+  ctx.strokeText(text, x, y);
+  ctx.fillStyle = fill;
+  ctx.fillText(text, x, y);
+}
+
+function drawTeamLabels(match: FightGame, ctx: CanvasRenderingContext2D): void {
+  ctx.font = "bold 13px Microsoft YaHei";
+  ctx.textAlign = "center";
+  for (const f of match.fighters) {
+    const label =
+      f.hp <= 0
+        ? "K.O."
+        : f.controller !== undefined
+          ? `${f.controller + 1}P`
+          : `${f.team === 0 ? "A" : "B"}·CPU`;
+    outlinedText(ctx, label, f.x, f.y - 190, f.team === 0 ? "#d8ff62" : "#ff75a4", "#111119");
+  }
+}
+
+function drawParticles(match: FightGame, ctx: CanvasRenderingContext2D): void {
+  const hook = match.options.visuals?.particle;
+  for (const p of match.particles) {
+    if (hook?.(match, p)) continue;
+    ctx.globalAlpha = Math.min(1, p.life * 5);
+    ctx.fillStyle = p.color;
+    ctx.fillRect(Math.round(p.x), Math.round(p.y), p.size, p.size);
+  }
+  ctx.globalAlpha = 1;
+}
+
+function drawTexts(match: FightGame, ctx: CanvasRenderingContext2D): void {
+  ctx.textAlign = "center";
+  for (const text of match.texts) {
+    ctx.globalAlpha = Math.min(1, text.life * 4);
+    ctx.font = `900 ${text.size}px 'Microsoft YaHei',sans-serif`;
+    outlinedText(ctx, text.text, text.x, text.y, text.color, "#171120");
+  }
+  ctx.globalAlpha = 1;
+}
+
+function drawComboCounters(match: FightGame, ctx: CanvasRenderingContext2D): void {
+  for (const f of match.fighters) {
+    if (f.combo <= 1 || f.comboTime <= 0) continue;
+    const left = f.team === 0;
+    const x = left ? 42 : 918;
+    const y = match.isTeamMatch ? 225 + 65 * Math.floor(f.id / 2) : 205;
+    ctx.textAlign = left ? "left" : "right";
+    ctx.font = "italic 45px Impact, sans-serif";
+    outlinedText(ctx, `${f.combo} HIT`, x, y, left ? "#d8ff62" : "#ff75a4", "#201429");
+    ctx.font = "12px monospace";
+    ctx.fillStyle = "#fff";
+    ctx.fillText(f.combo >= 5 ? "BREAK COMBO!" : "COMBO", x, y + 20);
+  }
+}
+
+/** One fighter body with its overlays; at alpha below 1 (after-images, clones, the fallen) the body only. */
+export function drawFighter(match: FightGame, f: FighterState, alpha: number, x: number, y: number): void {
+  const ctx = match.ctx;
+  if (!ctx) return;
+  const bodyAlpha = f.hp <= 0 ? alpha * 0.75 : alpha;
+  const actor = borrowedActor(f);
+  const drawnByForm = match.options.visuals?.form?.(match, actor, bodyAlpha, x, y) ?? false;
+  if (!drawnByForm) globalThis.FighterAnimation?.drawCharacter(ctx, actor, match.options, bodyAlpha, x, y);
+  if (bodyAlpha < 1) return;
+  match.options.visuals?.status?.(match, f);
+  if (f.counterTime > 0) {
+    ctx.save();
+    ctx.globalAlpha *= 0.65;
+    ctx.strokeStyle = f.data.color;
+    ctx.lineWidth = 2;
+    ctx.strokeRect(f.x - 44, f.y - 188, 88, 188);
+    ctx.restore();
+  }
+  if (f.blocking) {
+    const shield: EffectRecord = {
+      type: "shield",
+      x: x + f.facing * 28,
+      y: y - 80,
+      color: "#a6eeff",
+      life: 0.14,
+      max: 0.22,
+      radius: 58,
+    };
+    match.drawEffect(shield);
+  }
+}
+
+/** While a borrowed skill runs, the fighter is drawn as the fighter the skill comes from, doing its own move. */
+function borrowedActor(f: FighterState): FighterState {
+  const attack = f.attack;
+  const origin = attack?.skill.mimicOrigin;
+  const record = origin ? globalThis.FIGHTERS_BY_ID?.get(origin.characterId) : undefined;
+  if (!attack || !origin || !record) return f;
+  return { ...f, form: undefined, data: record, attack: { ...attack, index: origin.index } };
+}
+
+/** One effect record: the effect hook first, the built-in shape when no hook drew it. */
+export function drawEffect(match: FightGame, e: EffectRecord): void {
+  if (match.options.visuals?.effect?.(match, e)) return;
+  const ctx = match.ctx;
+  if (ctx) drawBuiltInEffect(match, ctx, e);
+}

@@ -1,0 +1,57 @@
+import { FLOOR } from "./arena";
+import type { FightGame } from "./fight-game";
+import type { FighterRecord } from "./records";
+import type { FighterState } from "./state";
+
+const TEAM_START_X = [180, 780, 305, 655];
+
+/**
+ * A fresh fighter state for one round, in the field order every snapshot and reader expects; the escape
+ * fields of the defence rules are merged in when those rules are loaded.
+ */
+export function makeFighter(match: FightGame, record: FighterRecord, id: number): FighterState {
+  const team = match.teamOf(id);
+  const trainingEnergy =
+    match.mode === "training" && id === 0 && match.options.training?.infiniteEnergy !== false;
+  const state: FighterState = {
+    data: record,
+    id,
+    team,
+    controller: match.controllerFor(id),
+    x: match.isTeamMatch ? (TEAM_START_X[id] ?? 695) : id === 0 ? 265 : 695,
+    y: FLOOR,
+    vx: 0,
+    vy: 0,
+    facing: team === 0 ? 1 : -1,
+    hp: record.hp,
+    energy: trainingEnergy ? 100 : 20,
+    guard: 100,
+    blocking: false,
+    stun: 0,
+    guardStun: 0,
+    invuln: 0,
+    slow: 0,
+    counterTime: 0,
+    attack: undefined,
+    cooldowns: [0, 0, 0, 0, 0, 0],
+    queue: [],
+    jumpRequest: false,
+    combo: 0,
+    comboTime: 0,
+    hitCount: 0,
+    hitFlash: 0,
+    aiWait: 0.5,
+    aiMove: 0,
+    aiBlock: 0,
+    walk: 0,
+    knocked: 0,
+    downTime: 0,
+    landing: 0,
+    animTime: 0,
+    animState: "idle",
+    attackSerial: 0,
+    guardBroken: 0,
+  };
+  const defense = globalThis.DefenseRules;
+  return defense ? Object.assign(state, defense.initial()) : state;
+}

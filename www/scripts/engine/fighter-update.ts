@@ -1,0 +1,188 @@
+/**
+ * The per-fighter part of a fight step (timers, meters, training refills, input, guarding, facing,
+ * jumping, the queued press, walking, physics, attack progress) and the separation of bodies after it.
+ */
+import { clamp, clampX, FLOOR, GRAVITY, GROUNDED_Y, X_MAX, X_MIN } from "./arena";
+import type { FightGame } from "./fight-game";
+import type { ControlSet } from "./keyboard";
+import type { FighterState } from "./state";
+
+const JUMP_SPEED = -600;
+const AIR_JUMP_SPEED = -680;
+const JUMP_BUFFER = 0.14;
+const HARD_LANDING = 350;
+const PUSH_DECAY = 9;
+const GUARD_REGEN = 15;
+const TRAINING_RECOVERY = 350;
+const QUEUE_SIZE = 4;
+/** A stun no longer than the guard stun still lets a guarding fighter guard (float tolerance). */
+const GUARD_STUN_TOLERANCE = 1e-9;
+/** Bodies closer than this horizontally, and within SEPARATION_HEIGHT vertically, are pushed apart. */
+const BODY_WIDTH = 52;
+const SEPARATION_HEIGHT = 85;
+
+export function isGrounded(f: FighterState): boolean {
+  return f.y >= GROUNDED_Y;
+}
+
+function frozen(match: FightGame, f: FighterState): boolean {
+  return globalThis.CombatRules?.frozen?.(match, f) ?? false;
+}
+
+export function landingDust(match: FightGame, x: number): void {
+  match.effect("dust", x, FLOOR, "#afa1c1", 0.3, { radius: 25 });
+}
+
+export function updateFighter(match: FightGame, f: FighterState, dt: number): void {
+  const target = match.targetFor(f);
+  const keys = f.controller === undefined ? undefined : match.controls[f.controller];
+  if (frozen(match, f)) return;
+  if (f.hp <= 0) {
+    match.retire(f);
+    f.vy += GRAVITY * dt;
+    f.y = Math.min(FLOOR, f.y + f.vy * dt);
+    if (f.y >= FLOOR) f.vy = 0;
+    return;
+  }
+  tickTimers(match, f, dt);
+  const movement = movementWish(match, f, keys);
+  updateGuard(f, keys ? match.keys.has(keys.block) : f.aiBlock > 0, dt);
+  updateFacing(f, movement, keys === undefined, target);
+  updateJump(match, f, dt);
+  updateQueue(match, f, dt);
+  walk(f, movement, dt);
+  physics(match, f, dt);
+  f.x = clampX(f.x);
+  match.updateAttack(f, dt);
+  f.x = clampX(f.x);
+}
+
+function tickTimers(match: FightGame, f: FighterState, dt: number): void {
+  const cooldownFactor = f.buff?.cooldown ?? 1;
+  for (let i = 0; i < f.cooldowns.length; i++)
+    f.cooldowns[i] = Math.max(0, (f.cooldowns[i] ?? 0) - dt * cooldownFactor);
+  f.stun = Math.max(0, f.stun - dt);
+  f.guardStun = Math.max(0, f.guardStun - dt);
+  f.invuln = Math.max(0, f.invuln - dt);
+  f.slow = Math.max(0, f.slow - dt);
+  f.counterTime = Math.max(0, f.counterTime - dt);
+  f.comboTime = Math.max(0, f.comboTime - dt);
+  f.hitFlash = Math.max(0, f.hitFlash - dt);
+  f.landing = Math.max(0, f.landing - dt);
+  f.guardBroken = Math.max(0, f.guardBroken - dt);
+  if (f.knocked > 0 && isGrounded(f) && f.vy >= 0) {
+    f.knocked = Math.max(0, f.knocked - dt);
+    f.downTime += dt;
+  }
+  if (f.comboTime === 0) f.combo = 0;
+  f.energy = clamp(f.energy + dt * (f.data.trait === "charge" ? 3 : 2), 0, 100);
+  if (match.mode === "training") trainingRefill(match, f, dt);
+}
+
+function trainingRefill(match: FightGame, f: FighterState, dt: number): void {
+  const training = match.options.training;
+  if (f.id === 0 && training?.infiniteEnergy !== false) f.energy = 100;
+  const player = match.fighters[0];
+  if (f.id === 1 && training?.recover !== false && f.stun === 0 && player?.comboTime === 0) {
+    f.hp = Math.min(f.data.hp, f.hp + TRAINING_RECOVERY * dt);
+  }
+}
+
+function movementWish(match: FightGame, f: FighterState, keys: ControlSet | undefined): number {
+  if (keys) return (match.keys.has(keys.right) ? 1 : 0) - (match.keys.has(keys.left) ? 1 : 0);
+  if (match.mode === "training" && match.options.training?.dummy !== "ai") return 0;
+  return f.aiMove;
+}
+
+function updateGuard(f: FighterState, wish: boolean, dt: number): void {
+  const stunAllows = f.stun <= 0 || (f.guardStun > 0 && f.stun <= f.guardStun + GUARD_STUN_TOLERANCE);
+  f.blocking =
+    wish && isGrounded(f) && !f.attack && stunAllows && f.knocked <= 0 && f.guardBroken <= 0 && f.guard > 0;
+  if (!f.blocking) f.guard = Math.min(100, f.guard + GUARD_REGEN * dt);
+}
+
+function updateFacing(
+  f: FighterState,
+  movement: number,
+  computer: boolean,
+  target: FighterState | undefined,
+): void {
+  if (f.attack || f.stun > 0 || f.knocked > 0) return;
+  if (movement !== 0 && (!computer || !f.blocking)) f.facing = movement > 0 ? 1 : -1;
+  if (!computer || !target) return;
+  const towardTarget = target.x >= f.x ? 1 : -1;
+  if (f.aiBlock > 0) f.facing = f.aiFacing ? f.aiFacing : towardTarget;
+  else if (f.queue.length > 0) f.facing = towardTarget;
+}
+
+function updateJump(match: FightGame, f: FighterState, dt: number): void {
+  if (f.jumpRequest) {
+    f.jumpBuffer = JUMP_BUFFER;
+    f.jumpRequest = false;
+  }
+  if (!f.jumpBuffer || f.jumpBuffer <= 0) return;
+  f.jumpBuffer = Math.max(0, f.jumpBuffer - dt);
+  if (!isGrounded(f) || f.attack || f.stun > 0 || f.knocked > 0 || f.blocking) return;
+  f.jumpBuffer = 0;
+  f.vy = f.data.trait === "air" ? AIR_JUMP_SPEED : JUMP_SPEED;
+  match.audio.play("jump");
+  landingDust(match, f.x);
+}
+
+function updateQueue(match: FightGame, f: FighterState, dt: number): void {
+  if (f.queue.length === 0) return;
+  for (const press of f.queue) press.ttl -= dt;
+  f.queue = f.queue.filter((press) => press.ttl > 0);
+  if (f.queue.length > QUEUE_SIZE) f.queue = f.queue.slice(-QUEUE_SIZE);
+  const head = f.queue[0];
+  if (head && match.attack(f, head.index)) f.queue.shift();
+}
+
+function walk(f: FighterState, movement: number, dt: number): void {
+  if (f.stun > 0 || f.blocking || f.knocked > 0) return;
+  const attackFactor = !f.attack ? 1 : f.attack.index === 0 ? 0.25 : 0;
+  const slow = f.slow > 0 ? 0.55 : 1;
+  const factors = slow * (f.buff?.speed ?? 1) * (f.form?.speed ?? 1) * attackFactor;
+  f.x += movement * f.data.speed * factors * dt;
+  f.walk = movement !== 0 && attackFactor !== 0 ? f.walk + 12 * dt : 0;
+}
+
+function physics(match: FightGame, f: FighterState, dt: number): void {
+  f.x += f.vx * dt;
+  f.vx *= Math.exp(-PUSH_DECAY * dt);
+  f.vy += GRAVITY * dt;
+  f.y += f.vy * dt;
+  if (f.y > FLOOR) {
+    if (f.vy > HARD_LANDING) {
+      f.landing = 0.12;
+      landingDust(match, f.x);
+    }
+    f.y = FLOOR;
+    f.vy = 0;
+  }
+}
+
+/**
+ * Pushes overlapping living bodies apart by half the overlap each, the lower seat to the left when they
+ * share an x; a fighter held by a time stop stays and the other one moves the whole overlap.
+ */
+export function separateBodies(match: FightGame): void {
+  const fighters = match.fighters;
+  for (let i = 0; i < fighters.length; i++) {
+    for (let j = i + 1; j < fighters.length; j++) {
+      const a = fighters[i];
+      const b = fighters[j];
+      if (!a || !b || a.hp <= 0 || b.hp <= 0 || Math.abs(a.y - b.y) >= SEPARATION_HEIGHT) continue;
+      const d = b.x - a.x;
+      if (Math.abs(d) >= BODY_WIDTH) continue;
+      const overlap = BODY_WIDTH - Math.abs(d);
+      const direction = d >= 0 ? 1 : -1;
+      const aFrozen = frozen(match, a);
+      const bFrozen = frozen(match, b);
+      const aShare = aFrozen ? 0 : bFrozen ? overlap : overlap / 2;
+      const bShare = bFrozen ? 0 : aFrozen ? overlap : overlap / 2;
+      a.x = clamp(a.x - direction * aShare, X_MIN, X_MAX);
+      b.x = clamp(b.x + direction * bShare, X_MIN, X_MAX);
+    }
+  }
+}

@@ -1,0 +1,67 @@
+/**
+ * The order of one simulation step. Everything that acts inside a step is called from here, in this order:
+ * pending escapes, hitstop (which freezes everything else), visual decay, the intro or round-end phase, the
+ * round timer, the defence rules, the combat rules, the computer opponents, every fighter, body separation,
+ * animation clocks, retirement, projectiles, traps, the round-end test and the head-up refresh.
+ */
+import { FLOOR } from "./arena";
+import type { FightGame } from "./fight-game";
+import { separateBodies, updateFighter } from "./fighter-update";
+import { stepProjectiles, stepTraps } from "./flying";
+import { fallToFloor, stepIntro, stepRoundEnd, testRoundEnd } from "./match-rounds";
+
+/** Seconds between two periodic head-up refreshes. */
+const HUD_INTERVAL = 0.07;
+
+export function stepMatch(match: FightGame, dt: number): void {
+  if (match.paused) return;
+  globalThis.DefenseRules?.requests(match);
+  match.age += dt;
+  if (match.hitstop > 0) {
+    match.hitstop = Math.max(0, match.hitstop - dt);
+    return;
+  }
+  match.shake = Math.max(0, match.shake - 22 * dt);
+  match.flash = Math.max(0, match.flash - dt);
+  if (match.bannerLeft > 0) {
+    match.bannerLeft -= dt;
+    if (match.bannerLeft <= 0) match.setBanner("");
+  }
+  match.updateVisuals(dt);
+  if (match.phase !== "fight") {
+    stepOutsideFight(match, dt);
+    return;
+  }
+  stepFight(match, dt);
+}
+
+function stepOutsideFight(match: FightGame, dt: number): void {
+  if (match.phase === "roundend") fallToFloor(match, dt);
+  const animation = globalThis.FighterAnimation;
+  if (animation) for (const f of match.fighters) animation.advance(f, dt, FLOOR);
+  if (match.phase === "intro") stepIntro(match, dt);
+  else if (match.phase === "roundend") stepRoundEnd(match, dt);
+}
+
+function stepFight(match: FightGame, dt: number): void {
+  if (match.mode !== "training") match.time -= dt;
+  globalThis.DefenseRules?.step(match, dt);
+  globalThis.CombatRules?.step(match, dt);
+  match.ai(dt);
+  for (const f of match.fighters) updateFighter(match, f, dt);
+  separateBodies(match);
+  const rules = globalThis.CombatRules;
+  const animation = globalThis.FighterAnimation;
+  if (animation) {
+    for (const f of match.fighters) if (!rules?.frozen?.(match, f)) animation.advance(f, dt, FLOOR);
+  }
+  for (const f of match.fighters) if (f.hp <= 0) match.retire(f);
+  stepProjectiles(match, dt);
+  stepTraps(match);
+  testRoundEnd(match);
+  match.uiClock += dt;
+  if (match.uiClock > HUD_INTERVAL) {
+    match.options.onHUD?.(match);
+    match.uiClock = 0;
+  }
+}
