@@ -66,3 +66,28 @@ export async function serveBuild(dist = process.env.GAME_DIST ?? "dist"): Promis
     close: () => new Promise((done) => server.close(() => done())),
   };
 }
+
+/**
+ * Makes every match of the page reachable from tests as `window.__matches` (newest last): an init script
+ * wraps `step` and `draw` of `FightGame` the moment the engine publishes the class, the way any later
+ * script wraps a method, so the game's modules carry no test hooks.
+ */
+export const CAPTURE_MATCHES = `(() => {
+  const seen = [];
+  window.__matches = seen;
+  let current;
+  Object.defineProperty(window, "FightGame", {
+    configurable: true,
+    get() { return current; },
+    set(value) {
+      current = value;
+      for (const name of ["step", "draw"]) {
+        const kept = value.prototype[name];
+        value.prototype[name] = function (...args) {
+          if (!seen.includes(this)) seen.push(this);
+          return kept.apply(this, args);
+        };
+      }
+    },
+  });
+})();`;

@@ -42,4 +42,5 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   // 86: home screen.
   // 87, 88: combat feedback layer, last balance layer.
   // 89, 90: shell start-up, touch guard.
+  { path: "shell/provisional-match", page: true }, // until the shell start-up exists
 ];

@@ -1,0 +1,163 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { CAPTURE_MATCHES, launchBrowser, type Served, serveBuild } from "../support/browser";
+
+let browser: Browser;
+let served: Served;
+
+beforeAll(async () => {
+  served = await serveBuild();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await served?.close();
+});
+
+interface MatchView {
+  phase: string;
+  paused: boolean;
+  age: number;
+  keys: string[];
+  p1: { x: number; y: number; blocking: boolean; queue: number };
+  p2: { x: number; y: number; blocking: boolean; queue: number };
+}
+
+async function openGame(query = ""): Promise<{ page: Page; logs: string[] }> {
+  const page = await browser.newPage({ viewport: { width: 960, height: 540 } });
+  const logs: string[] = [];
+  page.on("console", (message) => logs.push(message.text()));
+  page.on("pageerror", (error) => logs.push(`pageerror: ${error.message}`));
+  await page.addInitScript(CAPTURE_MATCHES);
+  await page.goto(`${served.url}game.html${query}`);
+  await page.waitForFunction(() => {
+    const match = (window as unknown as { __matches: { phase: string }[] }).__matches.at(-1);
+    return match?.phase === "fight";
+  });
+  return { page, logs };
+}
+
+function view(page: Page): Promise<MatchView> {
+  return page.evaluate(() => {
+    type Fighter = { x: number; y: number; blocking: boolean; queue: unknown[] };
+    type Match = { phase: string; paused: boolean; age: number; keys: Set<string>; fighters: Fighter[] };
+    const match = (window as unknown as { __matches: Match[] }).__matches.at(-1) as Match;
+    const fighter = (f: Fighter) => ({ x: f.x, y: f.y, blocking: f.blocking, queue: f.queue.length });
+    return {
+      phase: match.phase,
+      paused: match.paused,
+      age: match.age,
+      keys: [...match.keys],
+      p1: fighter(match.fighters[0] as Fighter),
+      p2: fighter(match.fighters[1] as Fighter),
+    };
+  });
+}
+
+describe("the game page runs a match", () => {
+  it("steps at 120 Hz on display frames and moves both fighters by their own keys", async () => {
+    const { page, logs } = await openGame();
+    const before = await view(page);
+    const started = Date.now();
+    await page.keyboard.down("KeyD");
+    await page.keyboard.down("ArrowLeft");
+    await page.waitForTimeout(500);
+    await page.keyboard.up("KeyD");
+    await page.keyboard.up("ArrowLeft");
+    const after = await view(page);
+    const wall = (Date.now() - started) / 1000;
+    expect(after.p1.x - before.p1.x).toBeGreaterThan(60);
+    expect(before.p2.x - after.p2.x).toBeGreaterThan(60);
+    expect(after.age - before.age).toBeGreaterThan(wall * 0.5);
+    expect(after.age - before.age).toBeLessThan(wall * 1.5);
+    const steps = await page.evaluate(() => {
+      type Match = { age: number };
+      const match = (window as unknown as { __matches: Match[] }).__matches.at(-1) as Match;
+      return match.age * 120;
+    });
+    expect(Math.abs(steps - Math.round(steps))).toBeLessThan(1e-6);
+
+    await page.keyboard.down("KeyW");
+    await page.keyboard.down("ArrowUp");
+    await page.waitForTimeout(150);
+    const jumping = await view(page);
+    await page.keyboard.up("KeyW");
+    await page.keyboard.up("ArrowUp");
+    expect(jumping.p1.y).toBeLessThan(400);
+    expect(jumping.p2.y).toBeLessThan(400);
+    await page.waitForTimeout(900);
+
+    await page.keyboard.down("KeyS");
+    await page.keyboard.down("ArrowDown");
+    await page.waitForTimeout(100);
+    const guarding = await view(page);
+    expect(guarding.p1.blocking && guarding.p2.blocking).toBe(true);
+    await page.keyboard.up("KeyS");
+    await page.keyboard.up("ArrowDown");
+    expect(logs.filter((line) => line.startsWith("pageerror"))).toEqual([]);
+    await page.close();
+  });
+
+  it("ignores automatic repeats and keys typed into a dialog, but releases keys let go there", async () => {
+    const { page } = await openGame();
+    await page.evaluate(() => {
+      const dialog = document.createElement("dialog");
+      dialog.innerHTML = "<input id='name'>";
+      document.body.append(dialog);
+      dialog.show();
+    });
+    await page.keyboard.down("KeyD");
+    await page.focus("#name");
+    await page.keyboard.up("KeyD");
+    await page.keyboard.down("KeyJ");
+    const inDialog = await view(page);
+    expect(inDialog.keys).toEqual([]);
+    expect(inDialog.p1.queue).toBe(0);
+    await page.keyboard.up("KeyJ");
+    await page.evaluate(() => document.querySelector("dialog")?.remove());
+    await page.evaluate(() => {
+      window.dispatchEvent(new KeyboardEvent("keydown", { code: "KeyK", repeat: true, cancelable: true }));
+    });
+    expect((await view(page)).p1.queue).toBe(0);
+    await page.close();
+  });
+
+  it.each([
+    ["the window loses focus", () => window.dispatchEvent(new Event("blur"))],
+    [
+      "the page becomes hidden",
+      () => {
+        Object.defineProperty(document, "hidden", { configurable: true, get: () => true });
+        document.dispatchEvent(new Event("visibilitychange"));
+      },
+    ],
+  ])("pauses and forgets held keys when %s", async (_what, trigger) => {
+    const { page } = await openGame();
+    await page.keyboard.down("KeyA");
+    await page.evaluate(trigger);
+    const state = await view(page);
+    expect(state.paused).toBe(true);
+    expect(state.keys).toEqual([]);
+    await page.keyboard.up("KeyA");
+    await page.close();
+  });
+
+  it("logs one FRAME_SAMPLE line with ?qa", async () => {
+    const { page, logs } = await openGame("?qa");
+    await page.waitForFunction(
+      () => {
+        type Match = { perfLogged: boolean };
+        return (window as unknown as { __matches: Match[] }).__matches.at(-1)?.perfLogged;
+      },
+      undefined,
+      { timeout: 20_000 },
+    );
+    const samples = logs.filter((line) => line.startsWith("FRAME_SAMPLE "));
+    expect(samples).toHaveLength(1);
+    const sample = JSON.parse((samples[0] as string).slice(13));
+    expect(Object.keys(sample)).toEqual(["frames", "raw", "medianMs", "p95Ms", "maxMs", "over33ms"]);
+    expect(sample.frames).toBe(300);
+    await page.close();
+  });
+});
