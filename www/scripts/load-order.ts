@@ -27,7 +27,9 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   // 21, 22: animation player, pose player of fighter 20.
   // 23, 24: combat hook table, crossover rules layer.
   // 25-28: skill art, crossover art, normal-attack art, visual hook table.
-  // 29-31: sound effects, procedural music, audio facade.
+  { path: "audio/game-sfx" }, // 29: sound effects.
+  { path: "audio/game-music" }, // 30: procedural music.
+  { path: "audio/game-audio" }, // 31: audio facade.
   // 32: defence rules.
   { path: "engine/fight-game" }, // 33: the match engine.
   // 34-42: first-wave packs (kibbo, pellow, dedadorer, madara, ninja trio, duo frames and pack, obito-cat frames and pack).

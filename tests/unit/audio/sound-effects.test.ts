@@ -1,0 +1,157 @@
+import { describe, expect, it } from "vitest";
+import "../../../www/scripts/audio/game-sfx";
+import { noiseSource } from "../../../www/scripts/audio/noise";
+import { asContext, FakeAudioContext } from "../../support/fake-audio";
+
+const sfx = globalThis.GameSFX!;
+const BASE = ["light", "heavy", "hit", "block", "jump", "cast", "super", "ko"];
+const PEAKS: Record<string, number> = {
+  light: 0.3,
+  heavy: 0.4,
+  hit: 0.64,
+  block: 0.48,
+  jump: 0.22,
+  cast: 0.42,
+  super: 0.62,
+  ko: 0.56,
+};
+
+function samplesOf(name: string, rate = 48000): Float32Array {
+  return sfx.render(asContext(new FakeAudioContext({ sampleRate: rate })), name).getChannelData(0);
+}
+
+/** The generator computed with exact integers, as a check on the fast 32-bit version. */
+function* exactNoise(seed: number): Generator<number> {
+  let state = BigInt(seed);
+  for (;;) {
+    state = (state * 1664525n + 1013904223n) % 4294967296n;
+    yield Number(state) / 2 ** 31 - 1;
+  }
+}
+
+/**
+ * A plain second reading of three recipes: the noise filters, the phase that advances before it is
+ * used, the envelope and the scaling to the peak.
+ */
+function reference(name: "light" | "block" | "hit", rate: number): number[] {
+  const index = BASE.indexOf(name);
+  const duration = { light: 0.1, block: 0.13, hit: 0.15 }[name];
+  const length = Math.ceil(duration * rate);
+  const noise = exactNoise(719 + 131 * index);
+  const a = 1 - Math.exp((-2 * Math.PI * 1000) / rate);
+  let low = 0;
+  let phase = 0;
+  const out: number[] = [];
+  for (let i = 0; i < length; i++) {
+    const t = i / rate;
+    const n = noise.next().value as number;
+    low += a * (n - low);
+    const air = n - low;
+    let v: number;
+    if (name === "light") v = 0.34 * air * Math.sin((Math.PI * i) / length) ** 1.6;
+    else if (name === "block")
+      v =
+        (0.25 * air + 0.2 * Math.sin(2 * Math.PI * 1760 * t) + 0.13 * Math.sin(2 * Math.PI * 2930 * t)) *
+        Math.exp(-38 * t);
+    else {
+      phase += (2 * Math.PI * (72 + 90 * Math.exp(-50 * t))) / rate;
+      v =
+        0.5 * air * Math.exp(-65 * t) +
+        0.4 * low * Math.exp(-28 * t) +
+        0.42 * Math.sin(phase) * Math.exp(-32 * t);
+    }
+    out.push(v * Math.min(1, t / 0.003) * Math.min(1, (length - 1 - i) / (0.008 * rate)));
+  }
+  const largest = Math.max(...out.map(Math.abs));
+  return out.map((v) => (v * PEAKS[name]!) / largest);
+}
+
+describe("the noise generator", () => {
+  it("keeps exact 32-bit arithmetic over a long run", () => {
+    const fast = noiseSource(719);
+    const exact = exactNoise(719);
+    for (let i = 0; i < 100_000; i++) {
+      const expected = exact.next().value;
+      const got = fast();
+      if (got !== expected) throw new Error(`sample ${i}: ${got} instead of ${expected}`);
+    }
+  });
+});
+
+describe("GameSFX", () => {
+  it("lists the eight base names in order", () => {
+    expect(sfx.types).toEqual(BASE);
+  });
+
+  it.each([
+    [48000, [4800, 7680, 7200, 6240, 5760, 11520, 26881, 22080]],
+    [44100, [4410, 7056, 6615, 5733, 5292, 10584, 24697, 20286]],
+    [22050, [2205, 3528, 3308, 2867, 2646, 5292, 12349, 10143]],
+  ])("renders mono buffers of ceil(duration × rate) samples at %i Hz", (rate, lengths) => {
+    const context = asContext(new FakeAudioContext({ sampleRate: rate }));
+    const got = BASE.map((name) => {
+      const buffer = sfx.render(context, name);
+      expect(buffer.numberOfChannels).toBe(1);
+      expect(buffer.sampleRate).toBe(rate);
+      return buffer.length;
+    });
+    expect(got).toEqual(lengths);
+  });
+
+  it.each(BASE)("%s starts and ends at exactly 0 and peaks at its target", (name) => {
+    const data = samplesOf(name);
+    expect(Math.abs(data[0] ?? 1)).toBe(0);
+    expect(Math.abs(data.at(-1) ?? 1)).toBe(0);
+    let peak = 0;
+    for (const sample of data) peak = Math.max(peak, Math.abs(sample));
+    expect(peak).toBe(Math.fround(PEAKS[name]!));
+  });
+
+  it.each([
+    ["light", 48000],
+    ["block", 44100],
+    ["hit", 22050],
+  ] as const)("%s matches a plain reading of its recipe sample by sample at %i Hz", (name, rate) => {
+    const data = samplesOf(name, rate);
+    const expected = reference(name, rate);
+    expect(data.length).toBe(expected.length);
+    let worst = 0;
+    for (let i = 0; i < data.length; i++)
+      worst = Math.max(worst, Math.abs((data[i] ?? 0) - (expected[i] ?? 0)));
+    expect(worst).toBeLessThan(1e-7);
+  });
+
+  it("answers the same buffer per context and name, and renders a new context anew with equal samples", () => {
+    const first = asContext(new FakeAudioContext());
+    const second = asContext(new FakeAudioContext());
+    const buffer = sfx.render(first, "super");
+    expect(sfx.render(first, "super")).toBe(buffer);
+    const again = sfx.render(second, "super");
+    expect(again).not.toBe(buffer);
+    expect(again.getChannelData(0)).toEqual(buffer.getChannelData(0));
+  });
+
+  it.each(["roar", "", "__proto__", "constructor", "toString", "HIT"])(
+    "renders the unknown name %j as the very buffer of hit",
+    (name) => {
+      const context = asContext(new FakeAudioContext());
+      expect(sfx.render(context, name)).toBe(sfx.render(context, "hit"));
+    },
+  );
+
+  it("renders an appended name that no wrapper answers for as hit, and lets a wrapper answer for its own", () => {
+    const kept = sfx.render;
+    const context = asContext(new FakeAudioContext());
+    const bark = context.createBuffer(1, 10, 48000);
+    sfx.types.push("pack-orphan", "pack-bark");
+    sfx.render = (ctx, name) => (name === "pack-bark" ? bark : kept(ctx, name));
+    try {
+      expect(sfx.render(context, "pack-bark")).toBe(bark);
+      expect(sfx.render(context, "pack-orphan")).toBe(sfx.render(context, "hit"));
+      expect(sfx.render(context, "light").length).toBe(4800);
+    } finally {
+      sfx.render = kept;
+      sfx.types.splice(BASE.length);
+    }
+  });
+});
