@@ -47,9 +47,7 @@ export function loadGame(): Promise<void> {
 }
 
 /** Six plain skills: light, heavy, a projectile, a dash, a heal and a beam super. */
-export function fixtureSkills(
-  overrides: Partial<Record<number, SkillExtras & { type?: SkillRecord["type"] }>> = {},
-) {
+export function fixtureSkills(overrides: Partial<Record<number, Partial<SkillRecord>>> = {}) {
   const skills: SkillRecord[] = [
     makeSkill("J", "轻击", "light", 26, 105, 0.1, 0.3, 0.2, { physical: true }),
     makeSkill("K", "重击", "heavy", 60, 130, 0.22, 0.55, 0.6, { physical: true }),
@@ -65,11 +63,15 @@ export function fixtureSkills(
   return skills;
 }
 
-/** A complete fighter record made with the skill factory (id 0 unless given). */
+/**
+ * A complete fighter record made with the skill factory. Its record id is 3 unless given: ids 0 and 1
+ * carry rules of their own (fighter 0's chain and transformation, fighter 1's guard shimmer) and ids from
+ * 15 on are crossover fighters, so tests name those ids only when they test those rules.
+ */
 export function fixtureFighter(overrides: Partial<FighterRecord> = {}): FighterRecord {
   const skills = overrides.skills ?? fixtureSkills();
   return {
-    id: 0,
+    id: 3,
     slug: "test-fighter",
     name: "测试斗士",
     title: "试炼者",
@@ -127,7 +129,7 @@ export function createMatch(setup: MatchSetup = {}): MatchHarness {
   const sounds = recordingSound();
   const characters = setup.team ?? [
     setup.p1 ?? fixtureFighter(),
-    setup.p2 ?? fixtureFighter({ id: 1, slug: "test-rival", name: "对手", color: "#ff75a4" }),
+    setup.p2 ?? fixtureFighter({ id: 4, slug: "test-rival", name: "对手", color: "#ff75a4" }),
   ];
   const options: MatchOptions = { audio: sounds, random: seededRandom(setup.seed ?? 1), ...setup.options };
   const match = new FightGameClass(setup.canvas, characters, options);

@@ -20,12 +20,15 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   // 4: the inert "toy-sdk" placeholder is an element of game.html, not a script.
   // 5: menu viewport script (shell).
   // 6: stage catalogue.
-  // 7, 8, 9: the three base roster scripts (fighters 0-8, 9-14, 15-21).
+  { path: "engine/roster/fighters" }, // 7: fighters 0-8.
+  { path: "engine/roster/fighters-extra" }, // 8: fighters 9-14.
+  { path: "engine/roster/fighters-crossover" }, // 9: fighters 15-21.
   // 10-14: frame contacts, base animations, crossover frames, crossover animations, base chibi profiles.
   // 15: chibi renderer and image loader.
   // 16-20: frames scripts of the first-wave packs (kibbo, dedadorer, pellow, madara, ninja trio).
   // 21, 22: animation player, pose player of fighter 20.
-  // 23, 24: combat hook table, crossover rules layer.
+  { path: "engine/combat-rules" }, // 23: the combat hook table.
+  { path: "engine/crossover-rules" }, // 24: the crossover rules layer.
   // 25-28: skill art, crossover art, normal-attack art, visual hook table.
   { path: "audio/game-sfx" }, // 29: sound effects.
   { path: "audio/game-music" }, // 30: procedural music.

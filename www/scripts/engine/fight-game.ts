@@ -167,7 +167,8 @@ export class FightGame {
   targetFor(f: FighterState): FighterState | undefined {
     let best: FighterState | undefined;
     let bestDistance = Number.POSITIVE_INFINITY;
-    for (const other of this.opponents(f)) {
+    for (const other of this.fighters) {
+      if (other.team === f.team || other.hp <= 0) continue;
       const distance = Math.abs(other.x - f.x);
       if (distance < bestDistance) {
         best = other;

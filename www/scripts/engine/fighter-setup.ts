@@ -51,6 +51,23 @@ export function makeFighter(match: FightGame, record: FighterRecord, id: number)
     animState: "idle",
     attackSerial: 0,
     guardBroken: 0,
+    // Fields the engine and the rules set during play, present from the start so every fighter state
+    // keeps one shape through the match (the step reads them thousands of times a second).
+    jumpBuffer: 0,
+    lightChain: 0,
+    castPending: undefined,
+    counterDamage: undefined,
+    counterNormalOnly: undefined,
+    pendingPush: 0,
+    renderPrevious: undefined,
+    victory: undefined,
+    aiFacing: undefined,
+    form: undefined,
+    buff: undefined,
+    burn: undefined,
+    infinity: 0,
+    wasBlocking: false,
+    r33Barrage: undefined,
   };
   const defense = globalThis.DefenseRules;
   return defense ? Object.assign(state, defense.initial()) : state;

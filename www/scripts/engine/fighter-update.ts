@@ -5,6 +5,7 @@
 import { clamp, clampX, FLOOR, GRAVITY, GROUNDED_Y, X_MAX, X_MIN } from "./arena";
 import type { FightGame } from "./fight-game";
 import type { ControlSet } from "./keyboard";
+import { keepWhere } from "./lists";
 import type { FighterState } from "./state";
 
 const JUMP_SPEED = -600;
@@ -132,8 +133,8 @@ function updateJump(match: FightGame, f: FighterState, dt: number): void {
 function updateQueue(match: FightGame, f: FighterState, dt: number): void {
   if (f.queue.length === 0) return;
   for (const press of f.queue) press.ttl -= dt;
-  f.queue = f.queue.filter((press) => press.ttl > 0);
-  if (f.queue.length > QUEUE_SIZE) f.queue = f.queue.slice(-QUEUE_SIZE);
+  keepWhere(f.queue, (press) => press.ttl > 0);
+  if (f.queue.length > QUEUE_SIZE) f.queue.splice(0, f.queue.length - QUEUE_SIZE);
   const head = f.queue[0];
   if (head && match.attack(f, head.index)) f.queue.shift();
 }

@@ -1,0 +1,176 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import type { FighterRecord, SkillRecord } from "../../../www/scripts/engine/records";
+import { SHORT_SKILLS } from "../../fixtures/base-roster-table";
+import { loadGame } from "../../support/match-harness";
+import { type Expected, expectedRoster } from "../../support/roster-table";
+
+beforeAll(loadGame);
+
+const roster = expectedRoster();
+
+function fighter(id: number): FighterRecord {
+  return globalThis.FIGHTERS[id] as FighterRecord;
+}
+
+/** Fields a skill carries besides the table's: the super flag, the crossover factory's defaults. */
+function defaults(id: number, index: number): Expected {
+  const extra: Expected = {};
+  if (index === 5) extra.super = true;
+  if (id >= 15) {
+    extra.physical = true;
+    extra.noIcons = true;
+  }
+  return extra;
+}
+
+describe("the base roster as registered", () => {
+  it("has ids equal to positions, 0 to 21, and the same records by id", () => {
+    expect(globalThis.FIGHTERS.slice(0, 22).map((record) => record.id)).toEqual([...Array(22).keys()]);
+    for (const record of globalThis.FIGHTERS) expect(globalThis.FIGHTERS_BY_ID.get(record.id)).toBe(record);
+  });
+
+  it("registers every fighter value and all 132 skills as the roster table says", () => {
+    const mismatches: string[] = [];
+    for (const expected of roster) {
+      const record = fighter(expected.id);
+      for (const [field, value] of Object.entries(expected.registered)) {
+        const actual = (record as unknown as Expected)[field];
+        if (actual !== value)
+          mismatches.push(`${record.slug}.${field}: ${String(actual)} ≠ ${String(value)}`);
+      }
+      if (record.aiRange !== undefined)
+        mismatches.push(`${record.slug}.aiRange is set before the balance pass`);
+      expected.skills.forEach((skill, index) => {
+        const actual = record.skills[index] as SkillRecord;
+        const wanted: Expected = { ...defaults(expected.id, index), ...skill.registered };
+        const fields = Object.keys(actual).filter((field) => field !== "description");
+        for (const field of new Set([...fields, ...Object.keys(wanted)])) {
+          const value = (actual as unknown as Expected)[field];
+          if (value !== wanted[field]) {
+            mismatches.push(
+              `${record.slug} ${actual.key}.${field}: ${String(value)} ≠ ${String(wanted[field])}`,
+            );
+          }
+        }
+      });
+    }
+    expect(mismatches).toEqual([]);
+  });
+
+  it("keeps the skill invariants: keys J K U I O L, the super on slot 5 only with cd 0, duration after start", () => {
+    for (const record of globalThis.FIGHTERS.slice(0, 22)) {
+      expect(record.skills.map((skill) => skill.key).join(""), record.slug).toBe("JKUIOL");
+      record.skills.forEach((skill, index) => {
+        expect(!!skill.super, `${record.slug} ${skill.key}`).toBe(index === 5);
+        if (index === 5) expect(skill.cd).toBe(0);
+        expect(skill.duration, `${record.slug} ${skill.key}`).toBeGreaterThan(skill.start);
+      });
+    }
+  });
+
+  it.each([
+    { ids: [0], quote: "下一招，越过你的防线。", passiveHead: "卍解" },
+    { ids: [1], quote: "先站稳，再把这一拳接住。", passiveHead: "无下限" },
+    { ids: [2, 3, 4, 5, 6, 7, 8], quote: "在这一回合，决出胜负。", passiveHead: "忍道" },
+    { ids: [9, 10, 11, 12, 13, 14], quote: "这一回合，全力以赴。", passiveHead: "专属术式" },
+    { ids: [15, 16, 17, 18, 19, 20, 21], quote: "以自己的意志，决定这一战。", passiveHead: "title" },
+  ])("fighters $ids carry their script's quote and passive", ({ ids, quote, passiveHead }) => {
+    for (const id of ids) {
+      const record = fighter(id);
+      expect(record.quote).toBe(quote);
+      expect(record.passive[0]).toBe(passiveHead === "title" ? record.title : passiveHead);
+      if (id >= 9) expect(record.passive[1]).toBe(record.style);
+      expect(record.label.length, record.slug).toBeGreaterThan(0);
+      expect(record.shortSkills, record.slug).toHaveLength(6);
+      if (id >= 9) expect(record.label).toBe(record.name);
+    }
+  });
+
+  it("gives fighters 9 to 21 their registered short names", () => {
+    for (const [id, names] of Object.entries(SHORT_SKILLS))
+      expect(fighter(Number(id)).shortSkills).toEqual(names);
+  });
+
+  it("registers the art paths of each script, and only fighter 8's I with a description", () => {
+    expect([fighter(0).sheet, fighter(1).portrait]).toEqual([
+      "assets/ichigo_sheet.png",
+      "assets/gojo_portrait.png",
+    ]);
+    expect([fighter(7).sheet, fighter(12).portrait, fighter(20).sheet]).toEqual([
+      "assets/r2/sasuke-curse-atlas.png",
+      "assets/r3/kakashi-portrait.png",
+      "assets/r33/jotaro-atlas.png",
+    ]);
+    const described = globalThis.FIGHTERS.slice(0, 22).flatMap((record) =>
+      record.skills.filter((skill) => skill.description).map((skill) => `${record.id}:${skill.key}`),
+    );
+    expect(described).toEqual(["8:I"]);
+  });
+});
+
+/**
+ * The values a match finally uses once the balance pass and the late layers exist. These checks wait for
+ * those layers: they run as soon as the balance pass is part of the load order.
+ */
+describe.skipIf(!globalThis.FighterBalanceV20)(
+  "the base roster after the balance pass and the late layers",
+  () => {
+    const LATER: [number, number | undefined, string, unknown][] = [
+      [15, 0, "cd", 0.22],
+      [15, 5, "startupInvuln", 0],
+      [15, 5, "activeInvuln", 0.12],
+      [3, 0, "damage", 26],
+      [3, 0, "cd", 0.23],
+      [3, 2, "damage", 65],
+      [3, 2, "cd", 7],
+      [3, 3, "start", 0.26],
+      [3, 3, "duration", 0.68],
+      [3, 3, "cd", 5.8],
+      [3, 3, "dashWindow", 0.24],
+      [3, 4, "cd", 6.2],
+      [2, undefined, "name", "鸣人·普通"],
+      [3, undefined, "name", "鸣人·仙人模式"],
+      [4, undefined, "name", "鸣人·九喇嘛模式"],
+      [5, undefined, "name", "鸣人·六道模式"],
+      [7, undefined, "name", "佐助·咒印二"],
+    ];
+    const overridden = new Set(LATER.map(([id, index, field]) => `${id}:${index ?? "-"}:${field}`));
+
+    it("matches every final value of the roster table", () => {
+      const mismatches: string[] = [];
+      for (const expected of roster) {
+        const record = fighter(expected.id) as unknown as Expected;
+        for (const [field, value] of Object.entries(expected.final)) {
+          if (!overridden.has(`${expected.id}:-:${field}`) && record[field] !== value) {
+            mismatches.push(`${expected.id}.${field}: ${String(record[field])} ≠ ${String(value)}`);
+          }
+        }
+        expected.skills.forEach((skill, index) => {
+          const actual = fighter(expected.id).skills[index] as unknown as Expected;
+          for (const [field, value] of Object.entries(skill.final)) {
+            if (!overridden.has(`${expected.id}:${index}:${field}`) && actual[field] !== value) {
+              mismatches.push(
+                `${expected.id} ${index}.${field}: ${String(actual[field])} ≠ ${String(value)}`,
+              );
+            }
+          }
+        });
+      }
+      expect(mismatches).toEqual([]);
+    });
+
+    it("applies the late layers over the table", () => {
+      for (const [id, index, field, value] of LATER) {
+        const target = (index === undefined ? fighter(id) : fighter(id).skills[index]) as unknown as Expected;
+        expect(target[field], `${id} ${index ?? ""} ${field}`).toBe(value);
+      }
+      for (const record of globalThis.FIGHTERS.slice(0, 22)) {
+        expect((record.skills[5] as unknown as Expected).armor43, record.slug).toBe(true);
+      }
+    });
+  },
+);
+
+declare global {
+  var FighterBalanceV20: unknown;
+}
