@@ -19,7 +19,7 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   // 3: landscape client (shell).
   // 4: the inert "toy-sdk" placeholder is an element of game.html, not a script.
   // 5: menu viewport script (shell).
-  // 6: stage catalogue.
+  { path: "engine/stage-catalog" }, // 6: the stage catalogue.
   { path: "engine/roster/fighters" }, // 7: fighters 0-8.
   { path: "engine/roster/fighters-extra" }, // 8: fighters 9-14.
   { path: "engine/roster/fighters-crossover" }, // 9: fighters 15-21.

@@ -98,14 +98,8 @@ export interface FighterAnimationApi {
   ): unknown;
 }
 
-/** What the match calls of the stage catalogue. */
-export interface StageCatalogApi {
-  draw(ctx: CanvasRenderingContext2D, image: CanvasImageSource, stage: unknown): void;
-}
-
 declare global {
   var CombatRules: CombatRulesTable | undefined;
   var DefenseRules: DefenseRulesApi | undefined;
   var FighterAnimation: FighterAnimationApi | undefined;
-  var StageCatalog: StageCatalogApi | undefined;
 }
