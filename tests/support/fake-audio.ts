@@ -6,7 +6,7 @@
  * `interrupt`). Hand a fake to code typed for the real service with `asContext` / `asOffline`.
  *
  * Nothing is rendered: an offline context's `startRendering` answers a buffer of the right shape, filled
- * by the optional `fill` given to it.
+ * by the optional `fill` given to it, after running through its suspensions.
  */
 import type { MixerContext, RenderContext } from "../../www/scripts/audio/audio-types";
 
@@ -52,13 +52,20 @@ export class FakeParam {
 }
 
 export class FakeNode {
+  /** Current connections. */
   readonly outputs: FakeNode[] = [];
+  /** Every connection ever made, disconnected ones included. */
+  readonly history: FakeNode[] = [];
   disconnects = 0;
+  /** The context's time when the node was made. */
+  readonly createdAt: number;
   constructor(readonly context: FakeAudioContext) {
+    this.createdAt = context.currentTime;
     context.nodes.push(this);
   }
   connect<T extends FakeNode>(destination: T): T {
     this.outputs.push(destination);
+    this.history.push(destination);
     return destination;
   }
   disconnect(): void {
@@ -123,8 +130,26 @@ export class FakeBufferSource extends FakeScheduled {
 
 export class FakeOscillator extends FakeScheduled {
   type: OscillatorType = "sine";
+  wave: FakePeriodicWave | null = null;
+  setPeriodicWave(wave: FakePeriodicWave): void {
+    this.type = "custom";
+    this.wave = wave;
+  }
   readonly frequency = new FakeParam(440);
   readonly detune = new FakeParam(0);
+}
+
+export class FakeConstantSource extends FakeScheduled {
+  readonly offset = new FakeParam(1);
+}
+
+/** A periodic wave, keeping the coefficients it was made from. */
+export class FakePeriodicWave {
+  constructor(
+    readonly real: Float32Array,
+    readonly imag: Float32Array,
+    readonly options: PeriodicWaveConstraints = {},
+  ) {}
 }
 
 export class FakeFilter extends FakeNode {
@@ -202,6 +227,16 @@ export class FakeAudioContext {
   createOscillator(): FakeOscillator {
     return new FakeOscillator(this);
   }
+  createConstantSource(): FakeConstantSource {
+    return new FakeConstantSource(this);
+  }
+  createPeriodicWave(
+    real: Float32Array,
+    imag: Float32Array,
+    options?: PeriodicWaveConstraints,
+  ): FakePeriodicWave {
+    return new FakePeriodicWave(real, imag, options);
+  }
   createBiquadFilter(): FakeFilter {
     return new FakeFilter(this);
   }
@@ -217,19 +252,56 @@ export class FakeAudioContext {
   }
 }
 
+/**
+ * An offline context. `suspend(time)` works as on the platform: rendering stops at that time, the
+ * returned promise resolves, and rendering goes on once `resume` is called; `currentTime` shows where the
+ * render stands, so a test can see whether nodes were made before they start.
+ */
 export class FakeOfflineContext extends FakeAudioContext {
+  /** Suspension times, in the order they were asked for. */
+  readonly suspensions: number[] = [];
+  private readonly pauses = new Map<number, () => void>();
+  private resumed: (() => void) | undefined;
+
   constructor(
     readonly channels: number,
     readonly length: number,
     sampleRate: number,
     private readonly fill?: (buffer: FakeBuffer) => void,
   ) {
-    super({ sampleRate });
+    super({ sampleRate, state: "suspended" });
   }
-  startRendering(): Promise<FakeBuffer> {
+
+  suspend(time: number): Promise<void> {
+    const frame = Math.floor(time * this.sampleRate);
+    if (frame <= this.currentTime * this.sampleRate || frame >= this.length || this.pauses.has(frame))
+      return Promise.reject(new Error("InvalidStateError: cannot suspend at that time"));
+    this.suspensions.push(time);
+    return new Promise((resolve) => this.pauses.set(frame, resolve));
+  }
+
+  override resume(): Promise<void> {
+    this.resumes++;
+    this.state = "running";
+    this.resumed?.();
+    return Promise.resolve();
+  }
+
+  async startRendering(): Promise<FakeBuffer> {
+    this.state = "running";
+    for (const frame of [...this.pauses.keys()].sort((a, b) => a - b)) {
+      this.currentTime = frame / this.sampleRate;
+      this.state = "suspended";
+      const resumed = new Promise<void>((resolve) => {
+        this.resumed = resolve;
+      });
+      this.pauses.get(frame)?.();
+      await resumed;
+    }
+    this.currentTime = this.length / this.sampleRate;
     const buffer = new FakeBuffer(this.channels, this.length, this.sampleRate);
     this.fill?.(buffer);
-    return Promise.resolve(buffer);
+    return buffer;
   }
 }
 

@@ -6,14 +6,18 @@ import { DRUM_LENGTHS, drumSamples } from "../../../www/scripts/audio/music-drum
 import { masterLoop } from "../../../www/scripts/audio/music-master";
 import { loopSamples, MUSIC_RATE, renderTrack } from "../../../www/scripts/audio/music-render";
 import { HARMONY, LEAD, TRACKS } from "../../../www/scripts/audio/music-score";
+import { VOICES, voiceOscillators } from "../../../www/scripts/audio/music-voices";
 import { noiseSource } from "../../../www/scripts/audio/noise";
 import {
   asOffline,
   type FakeBuffer,
+  FakeBufferSource,
   FakeDelay,
+  FakeGain,
+  type FakeNode,
   FakeOfflineContext,
   FakeOscillator,
-  FakePanner,
+  type FakePeriodicWave,
 } from "../../support/fake-audio";
 
 const battle = arrange(TRACKS.battle);
@@ -146,24 +150,108 @@ function fakeOffline() {
   return { made, factory };
 }
 
+/** Sampled period of a wave with sine coefficients `imag`. */
+function waveform(imag: ArrayLike<number>, points = 2048): Float64Array {
+  const out = new Float64Array(points);
+  for (let n = 1; n < imag.length; n++) {
+    const b = imag[n] ?? 0;
+    if (b === 0) continue;
+    for (let i = 0; i < points; i++) out[i] = (out[i] ?? 0) + b * Math.sin((2 * Math.PI * n * i) / points);
+  }
+  return out;
+}
+
+/** The platform's basic shape: its defining series over 1023 harmonics, scaled to peak at 1. */
+function basicShape(shape: "sine" | "triangle" | "sawtooth"): Float64Array {
+  const imag = Array.from({ length: 1024 }, (_, n) => {
+    if (n === 0) return 0;
+    if (shape === "sine") return n === 1 ? 1 : 0;
+    if (shape === "sawtooth") return (2 * (-1) ** (n + 1)) / (n * Math.PI);
+    return (8 * Math.sin((n * Math.PI) / 2)) / (n * Math.PI) ** 2;
+  });
+  const wave = waveform(imag);
+  const peak = Math.max(...wave.map(Math.abs));
+  return wave.map((value) => value / peak);
+}
+
+describe("the voices", () => {
+  const shapes = {
+    sine: basicShape("sine"),
+    triangle: basicShape("triangle"),
+    sawtooth: basicShape("sawtooth"),
+  };
+  const mix = (...parts: [number, Float64Array][]) =>
+    shapes.sine.map((_, i) => parts.reduce((sum, [share, shape]) => sum + share * (shape[i] ?? 0), 0));
+
+  it.each([
+    ["pad", [mix([0.75, shapes.triangle]), mix([0.25, shapes.sine])], [0, 7]],
+    ["lead", [mix([0.75, shapes.triangle]), mix([0.25, shapes.sine])], [0, -5]],
+    ["bass", [mix([0.75, shapes.triangle], [0.25, shapes.sawtooth])], [0]],
+    ["pluck", [mix([0.75, shapes.sine], [0.25, shapes.triangle])], [0]],
+  ] as const)(
+    "%s plays 0.75 of its main shape and 0.25 of its second, detuned %j cents",
+    (voice, waves, detunes) => {
+      const oscillators = voiceOscillators(asOffline(new FakeOfflineContext(2, 1, 22050)), VOICES[voice]);
+      expect(oscillators.map((oscillator) => oscillator.detune)).toEqual(detunes);
+      oscillators.forEach((oscillator, index) => {
+        const made = oscillator.wave as unknown as FakePeriodicWave;
+        expect(made.options.disableNormalization).toBe(true);
+        const got = waveform(made.imag);
+        const expected = waves[index]!;
+        let worst = 0;
+        for (let i = 0; i < got.length; i++)
+          worst = Math.max(worst, Math.abs((got[i] ?? 0) - (expected[i] ?? 0)));
+        expect(worst).toBeLessThan(2e-6);
+      });
+    },
+  );
+});
+
+/** The node reached `target` along its connections at some time of the render. */
+function reaches(node: FakeNode, target: FakeNode, seen = new Set<FakeNode>()): boolean {
+  if (node === target) return true;
+  if (seen.has(node)) return false;
+  seen.add(node);
+  return node.history.some((next) => reaches(next, target, seen));
+}
+
 describe("rendering a loop", () => {
-  it("renders two channels at 22050 Hz, two oscillators a note, ending by the loop's end", async () => {
+  it("renders two channels at 22050 Hz, every note through its own envelope (let go once silent), melodic ones through the echo", async () => {
     const { made, factory } = fakeOffline();
     const buffer = await renderTrack(TRACKS.battle, factory);
     const context = made[0]!;
     expect([context.channels, context.length, context.sampleRate]).toEqual([2, 549818, 22050]);
     expect(buffer.length).toBe(549818);
     const oscillators = context.made(FakeOscillator);
-    expect(oscillators).toHaveLength(2 * battle.notes.length);
     expect(oscillators.every((o) => (o.stoppedAt ?? Infinity) <= battle.length + 1e-9)).toBe(true);
-    const echo = context.made(FakeDelay)[0]!;
-    const intoEcho = context.made(FakePanner).filter((panner) => panner.outputs.includes(echo));
-    expect(intoEcho).toHaveLength(
-      voiceOf(battle.notes, "lead").length + voiceOf(battle.notes, "pluck").length,
+    const envelopes = context.made(FakeGain).filter((gain) => gain.gain.events[0]?.kind === "set");
+    expect(envelopes.map((gain) => gain.gain.events[0]?.time)).toEqual(
+      battle.notes.map((note) => note.start),
     );
+    const echo = context.made(FakeDelay)[0]!;
+    const echoed = battle.notes.filter((note) => note.voice === "lead" || note.voice === "pluck");
+    expect(envelopes.filter((gain) => reaches(gain, echo))).toHaveLength(echoed.length);
+    expect(envelopes.every((gain) => reaches(gain, context.destination))).toBe(true);
+    const ended = envelopes.filter(
+      (gain) => (gain.gain.last?.time ?? 0) < battle.length - battle.beat - 0.02,
+    );
+    expect(ended.filter((gain) => gain.outputs.length > 0)).toEqual([]);
     const ends = [buffer.getChannelData(0)[0] ?? 1, buffer.getChannelData(1).at(-1) ?? 1];
     expect(ends.map(Math.abs)).toEqual([0, 0]);
     expect(buffer.getChannelData(0)[1000]).toBeCloseTo(0.08, 6);
+  });
+
+  it("makes each beat's nodes while the render is paused just before it, never after they start", async () => {
+    const { made, factory } = fakeOffline();
+    await renderTrack(TRACKS.menu, factory);
+    const context = made[0]!;
+    expect(context.suspensions).toHaveLength(63);
+    const sources = [...context.made(FakeOscillator), ...context.made(FakeBufferSource)];
+    const late = sources.filter((source) => (source.startedAt ?? -1) < source.createdAt);
+    expect(late).toEqual([]);
+    expect(sources.every((source) => (source.startedAt ?? 0) - source.createdAt < menu.beat + 0.02)).toBe(
+      true,
+    );
   });
 });
 

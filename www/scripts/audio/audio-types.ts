@@ -31,8 +31,13 @@ export type RenderContext = SynthContext &
     | "createStereoPanner"
     | "createDelay"
     | "createOscillator"
+    | "createPeriodicWave"
+    | "createConstantSource"
+    | "currentTime"
     | "createBufferSource"
     | "startRendering"
+    | "suspend"
+    | "resume"
   >;
 
 /** Makes an offline context of `channels` × `length` samples at `sampleRate` Hz. */

@@ -116,13 +116,12 @@ function bassNote(settings: TrackSettings, chord: Chord, at: StepTime, beat: num
 
 function drumHits(settings: TrackSettings, at: StepTime): DrumHit[] {
   const hits: DrumHit[] = [];
-  if (settings.kickSteps.includes(at.step))
-    hits.push({ drum: "kick", start: at.start, level: settings.kickLevel });
-  if (SNARE_STEPS.includes(at.step))
-    hits.push({ drum: "snare", start: at.start, level: settings.snareLevel });
+  const { start } = at;
+  if (settings.kickSteps.includes(at.step)) hits.push({ drum: "kick", start, level: settings.kickLevel });
+  if (SNARE_STEPS.includes(at.step)) hits.push({ drum: "snare", start, level: settings.snareLevel });
   if (settings.fillBars.includes(at.bar)) {
     const fill = settings.fill.find((hit) => hit.step === at.step);
-    if (fill) hits.push({ drum: "snare", start: at.start, level: fill.level });
+    if (fill) hits.push({ drum: "snare", start, level: fill.level });
   }
   return hits;
 }

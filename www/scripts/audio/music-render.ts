@@ -1,13 +1,14 @@
 /**
- * Renders one music loop offline: every note as a pair of oscillators through a gain envelope, a
- * low-pass and a panner into the out bus (melodic voices also into a feedback echo), every drum hit as a
- * buffer source, then the master pass over the rendered samples.
+ * Renders one music loop offline: every note through a gain envelope, a low-pass and a panner into the
+ * out bus (melodic voices also into a feedback echo), every drum hit as a buffer source, then the master
+ * pass over the rendered samples.
  */
 import type { RenderContext } from "./audio-types";
-import { type Arrangement, arrange, type Drum, type NoteEvent } from "./music-arrangement";
+import { type Arrangement, arrange, type Drum, type DrumHit, type NoteEvent } from "./music-arrangement";
 import { drumSamples } from "./music-drums";
 import { masterLoop } from "./music-master";
 import type { TrackSettings, Voice } from "./music-score";
+import { VOICES, type VoiceOscillator, voiceOscillators } from "./music-voices";
 
 /** Hz of every rendered loop. */
 export const MUSIC_RATE = 22050;
@@ -16,64 +17,6 @@ const ECHO_BEATS = 0.75;
 const ECHO_FEEDBACK = 0.18;
 const ECHO_LEVEL = 0.13;
 const MAX_ECHO = 0.5;
-
-interface VoiceSound {
-  /** Hz of the low-pass. */
-  readonly cutoff: number;
-  /** Seconds. */
-  readonly attack: number;
-  readonly release: number;
-  /** Share of the level the note falls to before its release. */
-  readonly sustain: number;
-  /** The main oscillator (mixed 0.75) and the second one (0.25) with its detune in cents. */
-  readonly main: OscillatorType;
-  readonly second: OscillatorType;
-  readonly detune: number;
-  readonly echo: boolean;
-}
-
-const VOICES: Readonly<Record<Voice, VoiceSound>> = {
-  pad: {
-    cutoff: 1300,
-    attack: 0.09,
-    release: 0.25,
-    sustain: 0.68,
-    main: "triangle",
-    second: "sine",
-    detune: 7,
-    echo: false,
-  },
-  bass: {
-    cutoff: 700,
-    attack: 0.008,
-    release: 0.04,
-    sustain: 0.68,
-    main: "triangle",
-    second: "sawtooth",
-    detune: 0,
-    echo: false,
-  },
-  lead: {
-    cutoff: 2600,
-    attack: 0.008,
-    release: 0.04,
-    sustain: 0.68,
-    main: "triangle",
-    second: "sine",
-    detune: -5,
-    echo: true,
-  },
-  pluck: {
-    cutoff: 3300,
-    attack: 0.008,
-    release: 0.04,
-    sustain: 0.18,
-    main: "sine",
-    second: "triangle",
-    detune: 0,
-    echo: true,
-  },
-};
 
 /** Hz of a MIDI note. */
 export const frequencyOf = (note: number): number => 440 * 2 ** ((note - 69) / 12);
@@ -86,9 +29,30 @@ interface Buses {
   readonly out: AudioNode;
   readonly echo: AudioNode;
   readonly end: number;
+  /**
+   * One low-pass and panner per voice and pan, shared by its notes: both are linear and fixed, so
+   * filtering the sum of the notes sounds the same as filtering each note, at a fraction of the nodes.
+   */
+  readonly chains: Map<string, AudioNode>;
+  readonly oscillators: Map<Voice, VoiceOscillator[]>;
+  readonly drums: Record<Drum, AudioBuffer>;
+  /** Nodes still connected, with the time (s) after which they are silent for good. */
+  readonly live: { readonly node: AudioNode; readonly end: number }[];
 }
 
-/** Builds the graph of `settings` in a context from `createContext` and renders it. */
+/** Samples per block the platform renders in; suspensions fall on its boundaries. */
+const RENDER_QUANTUM = 128;
+/**
+ * Beats of music whose nodes are made at one suspension. Nodes that wait for their start still cost
+ * the renderer as much as playing ones, so they are made shortly before they sound.
+ */
+const SLOT_BEATS = 1;
+
+/**
+ * Builds the graph of `settings` in a context from `createContext` and renders it. Where the platform
+ * can pause an offline render, the notes of each beat are made only shortly before that beat, so the
+ * renderer never carries the nodes of the whole loop at once.
+ */
 export async function renderTrack(
   settings: TrackSettings,
   createContext: (channels: number, length: number, rate: number) => RenderContext,
@@ -96,14 +60,82 @@ export async function renderTrack(
   const arrangement = arrange(settings);
   const context = createContext(2, loopSamples(arrangement.length), MUSIC_RATE);
   const buses = connectBuses(context, arrangement);
-  for (const note of arrangement.notes) playNote(buses, note);
-  playDrums(buses, arrangement);
+  const slotSeconds = SLOT_BEATS * arrangement.beat;
+  const pausable = typeof context.suspend === "function" && typeof context.resume === "function";
+  // A slot that fails to build must still let the render go on, or the render would never end; its
+  // error fails the whole render once it has finished.
+  let failure: unknown;
+  groupBySlot(arrangement, slotSeconds).forEach((slot, index) => {
+    const at = suspendTime(index * slotSeconds);
+    if (!pausable || at <= 0) {
+      scheduleSlot(buses, slot);
+      return;
+    }
+    context.suspend(at).then(() => {
+      try {
+        scheduleSlot(buses, slot);
+      } catch (error) {
+        failure ??= error;
+      }
+      return context.resume();
+    });
+  });
   const buffer = await context.startRendering();
+  if (failure !== undefined) throw failure;
   const channels = [];
   for (let channel = 0; channel < buffer.numberOfChannels; channel++)
     channels.push(buffer.getChannelData(channel));
   masterLoop(channels, Math.round(0.008 * MUSIC_RATE));
   return buffer;
+}
+
+/** A render-quantum boundary two blocks before `seconds`, so a slot's nodes exist before it starts. */
+function suspendTime(seconds: number): number {
+  const block = Math.floor((seconds * MUSIC_RATE) / RENDER_QUANTUM) - 2;
+  return (block * RENDER_QUANTUM) / MUSIC_RATE;
+}
+
+interface SlotEvents {
+  readonly notes: NoteEvent[];
+  readonly drums: DrumHit[];
+}
+
+/** The events starting in each slot of `seconds`, by slot index. */
+function groupBySlot(arrangement: Arrangement, seconds: number): SlotEvents[] {
+  const slots: SlotEvents[] = [];
+  const slotOf = (start: number): SlotEvents => {
+    // The small allowance keeps an event placed exactly on a slot's start out of the slot before.
+    const index = Math.floor(start / seconds + 1e-9);
+    let slot = slots[index];
+    if (!slot) {
+      slot = { notes: [], drums: [] };
+      slots[index] = slot;
+    }
+    return slot;
+  };
+  for (const note of arrangement.notes) slotOf(note.start).notes.push(note);
+  for (const hit of arrangement.drums) slotOf(hit.start).drums.push(hit);
+  return slots;
+}
+
+function scheduleSlot(buses: Buses, slot: SlotEvents): void {
+  releaseFinished(buses);
+  for (const note of slot.notes) playNote(buses, note);
+  for (const hit of slot.drums) playDrum(buses, hit);
+}
+
+/**
+ * Disconnects what has fallen silent. A gain whose source has ended would otherwise stay in the graph,
+ * and the renderer would keep working on it for the rest of the loop.
+ */
+function releaseFinished(buses: Buses): void {
+  const now = buses.context.currentTime;
+  let kept = 0;
+  for (const entry of buses.live) {
+    if (entry.end < now) entry.node.disconnect();
+    else buses.live[kept++] = entry;
+  }
+  buses.live.length = kept;
 }
 
 function connectBuses(context: RenderContext, arrangement: Arrangement): Buses {
@@ -118,10 +150,45 @@ function connectBuses(context: RenderContext, arrangement: Arrangement): Buses {
   const echoLevel = context.createGain();
   echoLevel.gain.value = ECHO_LEVEL;
   echo.connect(echoLevel).connect(out);
-  return { context, out, echo, end: arrangement.length };
+  return {
+    context,
+    out,
+    echo,
+    end: arrangement.length,
+    chains: new Map(),
+    oscillators: new Map(),
+    drums: drumBuffers(context),
+    live: [],
+  };
 }
 
-/** One note: envelope, filter and pan; notes too short to finish their attack are left out. */
+/** The shared filter and panner of a voice at a pan, made at its first note. */
+function chainOf(buses: Buses, voice: Voice, pan: number): AudioNode {
+  const key = `${voice} ${pan}`;
+  const known = buses.chains.get(key);
+  if (known) return known;
+  const { context } = buses;
+  const sound = VOICES[voice];
+  const filter = context.createBiquadFilter();
+  filter.type = "lowpass";
+  filter.frequency.value = sound.cutoff;
+  filter.Q.value = 0.6;
+  const panner = context.createStereoPanner();
+  panner.pan.value = pan;
+  filter.connect(panner).connect(buses.out);
+  if (sound.echo) panner.connect(buses.echo);
+  // Finished notes are disconnected from the chain; were it ever left with no input at all, the
+  // renderer would drop the state of the filter and of the echo behind it, and the next notes would
+  // sound different. A silent source keeps it connected for the whole loop.
+  const keepAlive = context.createConstantSource();
+  keepAlive.offset.value = 0;
+  keepAlive.connect(filter);
+  keepAlive.start(0);
+  buses.chains.set(key, filter);
+  return filter;
+}
+
+/** One note: its envelope into its voice's chain; notes too short to finish their attack are left out. */
 function playNote(buses: Buses, note: NoteEvent): void {
   const { context } = buses;
   const sound = VOICES[note.voice];
@@ -137,42 +204,30 @@ function playNote(buses: Buses, note: NoteEvent): void {
     Math.max(start + sound.attack + 0.001, end - sound.release),
   );
   gain.linearRampToValueAtTime(0, end);
-  const filter = context.createBiquadFilter();
-  filter.type = "lowpass";
-  filter.frequency.value = sound.cutoff;
-  filter.Q.value = 0.6;
-  const panner = context.createStereoPanner();
-  panner.pan.value = note.pan;
-  envelope.connect(filter).connect(panner).connect(buses.out);
-  if (sound.echo) panner.connect(buses.echo);
+  envelope.connect(chainOf(buses, note.voice, note.pan));
+  buses.live.push({ node: envelope, end });
   const frequency = frequencyOf(note.note);
-  oscillator(context, sound.main, frequency, 0, 0.75, envelope, start, end);
-  oscillator(context, sound.second, frequency, sound.detune, 0.25, envelope, start, end);
+  for (const { wave, detune } of oscillatorsOf(buses, note.voice)) {
+    const source = context.createOscillator();
+    source.setPeriodicWave(wave);
+    source.frequency.value = frequency;
+    source.detune.value = detune;
+    source.connect(envelope);
+    source.start(start);
+    source.stop(end);
+  }
 }
 
-function oscillator(
-  context: RenderContext,
-  type: OscillatorType,
-  frequency: number,
-  detune: number,
-  mix: number,
-  into: AudioNode,
-  start: number,
-  end: number,
-): void {
-  const source = context.createOscillator();
-  source.type = type;
-  source.frequency.value = frequency;
-  source.detune.value = detune;
-  const level = context.createGain();
-  level.gain.value = mix;
-  source.connect(level).connect(into);
-  source.start(start);
-  source.stop(end);
+function oscillatorsOf(buses: Buses, voice: Voice): VoiceOscillator[] {
+  let made = buses.oscillators.get(voice);
+  if (!made) {
+    made = voiceOscillators(buses.context, VOICES[voice]);
+    buses.oscillators.set(voice, made);
+  }
+  return made;
 }
 
-function playDrums(buses: Buses, arrangement: Arrangement): void {
-  const { context } = buses;
+function drumBuffers(context: RenderContext): Record<Drum, AudioBuffer> {
   const samples = drumSamples(MUSIC_RATE);
   const buffers = {} as Record<Drum, AudioBuffer>;
   for (const drum of Object.keys(samples) as Drum[]) {
@@ -181,12 +236,16 @@ function playDrums(buses: Buses, arrangement: Arrangement): void {
     buffer.getChannelData(0).set(data);
     buffers[drum] = buffer;
   }
-  for (const hit of arrangement.drums) {
-    const source = context.createBufferSource();
-    source.buffer = buffers[hit.drum];
-    const level = context.createGain();
-    level.gain.value = hit.level;
-    source.connect(level).connect(buses.out);
-    source.start(hit.start);
-  }
+  return buffers;
+}
+
+function playDrum(buses: Buses, hit: DrumHit): void {
+  const { context } = buses;
+  const source = context.createBufferSource();
+  source.buffer = buses.drums[hit.drum];
+  const level = context.createGain();
+  level.gain.value = hit.level;
+  source.connect(level).connect(buses.out);
+  source.start(hit.start);
+  buses.live.push({ node: level, end: hit.start + (source.buffer?.duration ?? 0) });
 }
