@@ -1,0 +1,103 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, type Served, serveBuild } from "../support/browser";
+
+let browser: Browser;
+let served: Served;
+let page: Page;
+const errors: string[] = [];
+
+beforeAll(async () => {
+  served = await serveBuild();
+  browser = await launchBrowser(["--autoplay-policy=no-user-gesture-required"]);
+  page = await browser.newPage({ viewport: { width: 960, height: 540 } });
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.goto(`${served.url}game.html`);
+  await page.waitForFunction(() => typeof globalThis.GameAudio?.unlock === "function");
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await served?.close();
+});
+
+const mix = () => page.evaluate(() => globalThis.GameAudio.getMixState());
+
+/** Waits until the music plays `track` (its render included). */
+const musicPlays = (track: string) =>
+  page.waitForFunction(
+    (wanted) => {
+      const state = globalThis.GameAudio.getMusicState();
+      return state.playing && state.track === wanted;
+    },
+    track,
+    { timeout: 30_000 },
+  );
+
+describe("the audio facade in the browser", () => {
+  it("stays locked until a gesture, then starts the menu loop", async () => {
+    expect((await mix()).music).toMatchObject({ context: "locked", playing: false });
+    // The shell unlocks from capture listeners on every press; the test wires the same.
+    await page.evaluate(() =>
+      document.addEventListener("pointerdown", () => globalThis.GameAudio.unlock(), {
+        capture: true,
+        passive: true,
+      }),
+    );
+    await page.mouse.click(480, 270);
+    await musicPlays("menu");
+    expect((await mix()).music).toMatchObject({ context: "running", error: "" });
+  });
+
+  it("plays every sound name, an unknown one as hit, and ducks the music for a super", async () => {
+    const played = await page.evaluate(() => {
+      const audio = globalThis.GameAudio;
+      const names = [...(globalThis.GameSFX?.types ?? [])];
+      return names.map((name) => {
+        audio.play(name);
+        const state = audio.getMixState();
+        return { name, last: state.sound.last, voices: state.sound.voices, ducking: state.ducking };
+      });
+    });
+    expect(played.map((entry) => entry.name)).toEqual([
+      "light",
+      "heavy",
+      "hit",
+      "block",
+      "jump",
+      "cast",
+      "super",
+      "ko",
+    ]);
+    expect(played.map((entry) => entry.last)).toEqual(played.map((entry) => entry.name));
+    expect(played.map((entry) => entry.voices)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(played.find((entry) => entry.name === "super")?.ducking).toBe(true);
+    await page.evaluate(() => globalThis.GameAudio.play("no-such-sound"));
+    expect((await mix()).sound.last).toBe("hit");
+    expect((await mix()).music.error).toBe("");
+  });
+
+  it("switches to the pre-rendered battle loop when a match starts", async () => {
+    await page.evaluate(() => globalThis.GameAudio.setMusicScene("battle"));
+    await musicPlays("battle");
+  });
+
+  it("goes silent while the page is hidden and plays the loop again when shown", async () => {
+    await page.evaluate(() => {
+      globalThis.GameAudio.play("light");
+      Object.defineProperty(document, "hidden", { configurable: true, get: () => true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    });
+    expect(await mix()).toMatchObject({ music: { active: false, playing: false }, sound: { voices: 0 } });
+    await page.evaluate(() => {
+      Reflect.deleteProperty(document, "hidden");
+      document.dispatchEvent(new Event("visibilitychange"));
+    });
+    await musicPlays("battle");
+    await page.evaluate(() => window.dispatchEvent(new Event("pagehide")));
+    expect((await mix()).music).toMatchObject({ active: false, playing: false });
+    await page.evaluate(() => window.dispatchEvent(new Event("pageshow")));
+    await musicPlays("battle");
+    expect(errors).toEqual([]);
+  });
+});
