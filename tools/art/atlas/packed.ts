@@ -1,0 +1,240 @@
+/**
+ * The packed atlas: 8 frames per row, packed left to right without gaps, each row one height and every
+ * row equally wide. The figure's feet sit on the frame's pivot (pivotY is the bottom of its bounds); the
+ * pivot of the first frame of every row is at x 90.5.
+ */
+import { type Canvas, createCanvas } from "@napi-rs/canvas";
+import type { ChibiFrame, ChibiProfile, FrameContact } from "../../../www/scripts/art/frame-types";
+import type { LookDescriptor } from "../looks/types";
+import type { CellRole } from "../poses/types";
+import { contactOf } from "./contacts";
+import { fitCell, type PaintedCell, paintCell } from "./paint-cell";
+import type { PackedSpec, PinnedFrame } from "./profile-specs";
+import type { Box } from "./raster";
+
+const PROBE = 448;
+const ORIGIN = PROBE / 2 + 0.5;
+const MARGIN = 2;
+const FIRST_PIVOT = 90.5;
+const COLUMNS = 8;
+
+export interface PackedAtlas {
+  canvas: Canvas;
+  profile: ChibiProfile;
+  contacts: FrameContact[];
+}
+
+interface Placed {
+  painted: PaintedCell;
+  pin?: PinnedFrame;
+  leftExt: number;
+  rightExt: number;
+  height: number;
+  w: number;
+  pivotX: number;
+}
+
+function paintAt(look: LookDescriptor, cell: CellRole, scale: number): PaintedCell {
+  const probe = paintCell(look, cell, { sx: scale, sy: scale, tx: ORIGIN, ty: ORIGIN }, PROBE, PROBE);
+  if (!probe) throw new Error(`${look.slug}: empty cell ${cell.role}`);
+  const shift = probe.anchorX - ORIGIN;
+  if (shift === 0) return probe;
+  const again = paintCell(look, cell, { sx: scale, sy: scale, tx: ORIGIN - shift, ty: ORIGIN }, PROBE, PROBE);
+  if (!again) throw new Error(`${look.slug}: empty cell ${cell.role}`);
+  return again;
+}
+
+/** Scale that makes the standing figure (cell 0) `height` atlas px tall. */
+export function standingScale(look: LookDescriptor, cell: CellRole, height: number): number {
+  const probe = paintAt(look, cell, 1);
+  return height / (probe.box[3] - probe.box[1]);
+}
+
+function place(look: LookDescriptor, cells: readonly CellRole[], spec: ResolvedSpec): Placed[] {
+  return cells.map((cell, n) => {
+    const pin = spec.pins[n];
+    if (pin) {
+      const fitted = fitCell(
+        look,
+        cell,
+        spec.scale,
+        {
+          left: pin.bounds[0],
+          right: pin.bounds[2],
+          top: pin.bounds[1],
+          bottom: pin.bounds[3],
+          anchorX: pin.pivotX,
+        },
+        pin.w,
+        pin.h,
+      );
+      fitted.anchorX = pin.pivotX;
+      return {
+        painted: fitted,
+        pin,
+        leftExt: 0,
+        rightExt: 0,
+        height: pin.bounds[3] - pin.bounds[1],
+        w: pin.w,
+        pivotX: pin.pivotX,
+      };
+    }
+    const rowH = spec.rowHeights?.[Math.floor(n / COLUMNS)];
+    let painted = n === 0 ? fitStanding(look, cell, spec) : paintAt(look, cell, spec.scale);
+    const h = painted.box[3] - painted.box[1];
+    if (rowH !== undefined && h > rowH - 1) painted = paintAt(look, cell, (spec.scale * (rowH - 1)) / h);
+    const leftExt = painted.anchorX - painted.box[0];
+    const rightExt = painted.box[2] - painted.anchorX;
+    const first = n % COLUMNS === 0;
+    const pivotX = first ? Math.max(FIRST_PIVOT, leftExt + MARGIN) : leftExt + MARGIN;
+    return {
+      painted,
+      leftExt,
+      rightExt,
+      height: painted.box[3] - painted.box[1],
+      w: Math.ceil(pivotX + rightExt + MARGIN),
+      pivotX,
+    };
+  });
+}
+
+/** Cell 0 is fitted so that its box is exactly the reference height tall. */
+function fitStanding(look: LookDescriptor, cell: CellRole, spec: ResolvedSpec): PaintedCell {
+  const top = 40;
+  const fitted = fitCell(
+    look,
+    cell,
+    spec.scale,
+    { top, bottom: top + spec.referenceHeight, anchorX: ORIGIN },
+    PROBE,
+    PROBE,
+  );
+  return fitted;
+}
+
+/** Widens frames (to the right of their figures) so that every row meets its pins and the row width. */
+function spreadRow(row: Placed[], width: number): void {
+  let start = 0;
+  let x = 0;
+  const pad = (from: number, to: number, total: number): void => {
+    const natural = row.slice(from, to).reduce((s, p) => s + p.w, 0);
+    const extra = total - natural;
+    if (extra < 0) throw new Error(`packed row too wide by ${-extra}px`);
+    const n = to - from;
+    for (let i = from; i < to; i++) row[i]!.w += Math.floor(extra / n) + (i - from < extra % n ? 1 : 0);
+  };
+  row.forEach((p, i) => {
+    if (!p.pin) return;
+    pad(start, i, p.pin.x - x);
+    x = p.pin.x + p.pin.w;
+    start = i + 1;
+  });
+  pad(start, row.length, width - x);
+}
+
+function rowWidthNeeded(row: Placed[]): number {
+  let need = 0;
+  let x = 0;
+  let run = 0;
+  for (const p of row) {
+    if (p.pin) {
+      if (x + run > p.pin.x)
+        throw new Error(`frames before the pinned frame need ${x + run}px, pin at ${p.pin.x}`);
+      x = p.pin.x + p.pin.w;
+      run = 0;
+    } else run += p.w;
+    need = x + run;
+  }
+  return need;
+}
+
+interface ResolvedSpec {
+  scale: number;
+  referenceHeight: number;
+  rowHeights?: readonly number[];
+  pins: Readonly<Record<number, PinnedFrame>>;
+  /** Arena px per atlas px, for the contacts. */
+  arena: number;
+}
+
+export function buildPacked(
+  look: LookDescriptor,
+  cells: readonly CellRole[],
+  given: PackedSpec | undefined,
+  referenceHeight: number,
+  targetHeight: number,
+): PackedAtlas {
+  const refH = given?.referenceHeight ?? referenceHeight;
+  const spec: ResolvedSpec = {
+    scale: standingScale(look, cells[0]!, refH),
+    referenceHeight: refH,
+    rowHeights: given?.rowHeights,
+    pins: given?.pins ?? {},
+    arena: targetHeight / refH,
+  };
+  const placed = place(look, cells, spec);
+  const rows: Placed[][] = [];
+  for (let i = 0; i < placed.length; i += COLUMNS) rows.push(placed.slice(i, i + COLUMNS));
+  const width = Math.max(...rows.map(rowWidthNeeded));
+  for (const row of rows) spreadRow(row, width);
+  const heights = rows.map((row, r) => spec.rowHeights?.[r] ?? Math.max(...row.map((p) => p.height)) + 18);
+  const canvas = createCanvas(
+    width,
+    heights.reduce((a, b) => a + b, 0),
+  );
+  const ctx = canvas.getContext("2d");
+  const frames: ChibiFrame[] = [];
+  const contacts: FrameContact[] = [];
+  let y = 0;
+  rows.forEach((row, r) => {
+    const h = heights[r]!;
+    let x = 0;
+    for (const p of row) {
+      const n = frames.length;
+      frames.push(drawPlaced(ctx, p, x, y, h));
+      contacts.push(
+        contactOf(
+          {
+            role: cells[n]!,
+            box: p.painted.box,
+            anchorX: p.painted.anchorX,
+            feet: p.painted.feet,
+            arena: spec.arena,
+          },
+          n,
+        ),
+      );
+      x += p.w;
+    }
+    y += h;
+  });
+  return {
+    canvas,
+    profile: { columns: COLUMNS, rows: rows.length, referenceHeight: refH, frames },
+    contacts,
+  };
+}
+
+function drawPlaced(
+  ctx: ReturnType<Canvas["getContext"]>,
+  p: Placed,
+  x: number,
+  y: number,
+  h: number,
+): ChibiFrame {
+  if (p.pin) {
+    ctx.drawImage(p.painted.canvas, x, y);
+    return { x, y, w: p.w, h, pivotX: p.pin.pivotX, pivotY: p.pin.pivotY, bounds: p.pin.bounds };
+  }
+  const pivotY = Math.min(h, Math.max(p.height + 1, h - 19));
+  const dx = x + p.pivotX - p.painted.anchorX;
+  const dy = y + pivotY - p.painted.box[3];
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(x, y, p.w, h);
+  ctx.clip();
+  ctx.drawImage(p.painted.canvas, dx, dy);
+  ctx.restore();
+  const bounds: Box = [p.pivotX - p.leftExt, pivotY - p.height, p.pivotX + p.rightExt, pivotY];
+  return { x, y, w: p.w, h, pivotX: p.pivotX, pivotY, bounds };
+}

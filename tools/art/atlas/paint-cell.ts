@@ -1,0 +1,170 @@
+/**
+ * Paints one cell: a pose of a fighter under a transform from figure space (hip at 0, 0) to canvas px,
+ * with its aura, then settles the alpha and measures the opaque box and the feet.
+ */
+import { type Canvas, createCanvas } from "@napi-rs/canvas";
+import { lightOf } from "../core/color";
+import type { Ctx } from "../core/paint";
+import type { Pt } from "../core/shapes";
+import { drawFigure } from "../figure/figure";
+import type { AuraLook, LookDescriptor } from "../looks/types";
+import { poseFor } from "../poses/library";
+import type { CellRole, Pose } from "../poses/types";
+import { type Box, settle } from "./raster";
+
+export interface Transform {
+  sx: number;
+  sy: number;
+  tx: number;
+  ty: number;
+}
+
+export interface PaintedCell {
+  canvas: Canvas;
+  box: Box;
+  pose: Pose;
+  /** Canvas x of the fighter's anchor (the hip, or the body's middle when lying). */
+  anchorX: number;
+  /** Canvas positions of the two soles. */
+  feet: [Pt, Pt];
+}
+
+export function auraStrength(look: LookDescriptor, pose: Pose): number {
+  const a = look.aura;
+  if (!a) return 0;
+  const base = a.always ? (a.strength ?? 0.6) : 0;
+  return Math.max(base, (pose.aura ?? 0) * (a.strength ?? 0.7));
+}
+
+/** Paints the aura under the figure: its silhouette spread outward (and upward for flames), tinted. */
+function drawAura(ctx: Ctx, figure: Canvas, box: Box, aura: AuraLook, strength: number, scale: number): void {
+  const rings: [number, number, string][] = [
+    [7 * scale * (0.6 + strength * 0.6), 0.42, aura.color],
+    [3.5 * scale * (0.6 + strength * 0.5), 0.5, lightOf(aura.color, 0.55)],
+  ];
+  const lift = aura.style === "flame" ? 1.9 : 1;
+  const m = Math.ceil(rings[0]![0] * 3.6) + 2;
+  const x0 = Math.max(0, box[0] - m);
+  const y0 = Math.max(0, box[1] - m);
+  const w = Math.min(figure.width, box[2] + m) - x0;
+  const h = Math.min(figure.height, box[3] + m) - y0;
+  const glow = createCanvas(w, h);
+  const g = glow.getContext("2d");
+  for (const [r, alpha, color] of rings) {
+    g.globalCompositeOperation = "source-over";
+    g.clearRect(0, 0, w, h);
+    const stamp = (dx: number, dy: number): void => g.drawImage(figure, x0, y0, w, h, dx, dy, w, h);
+    for (let k = 0; k < 12; k++) {
+      const a = (k / 12) * Math.PI * 2;
+      const dy = Math.sin(a) * r;
+      stamp(Math.cos(a) * r, dy < 0 ? dy * lift : dy * 0.5);
+    }
+    if (aura.style === "flame") {
+      for (const [fx, fy] of [
+        [-0.5, -2.6],
+        [0.4, -2.9],
+        [0, -3.3],
+        [-0.9, -2.1],
+        [0.9, -2.2],
+      ] as const)
+        stamp(fx * r, fy * r);
+    }
+    g.globalCompositeOperation = "source-in";
+    g.fillStyle = color;
+    g.fillRect(0, 0, w, h);
+    ctx.globalAlpha = alpha * Math.min(1, 0.55 + strength * 0.6);
+    ctx.drawImage(glow, x0, y0);
+    ctx.globalAlpha = 1;
+  }
+}
+
+export function paintCell(
+  look: LookDescriptor,
+  cell: CellRole,
+  tf: Transform,
+  width: number,
+  height: number,
+): PaintedCell | null {
+  const pose = poseFor(look, cell.role, cell.phase ?? 0);
+  const figure = createCanvas(width, height);
+  const f = figure.getContext("2d");
+  f.setTransform(tf.sx, 0, 0, tf.sy, tf.tx, tf.ty);
+  const sk = drawFigure(f, look, pose, cell.phase ?? 0);
+  const strength = auraStrength(look, pose);
+  let canvas = figure;
+  if (strength > 0 && look.aura) {
+    const body = settle(figure);
+    if (!body) return null;
+    canvas = createCanvas(width, height);
+    const ctx = canvas.getContext("2d");
+    drawAura(ctx, figure, body, look.aura, strength, (tf.sx + tf.sy) / 2);
+    ctx.drawImage(figure, 0, 0);
+  }
+  const box = settle(canvas);
+  if (!box) return null;
+  const map = (p: Pt): Pt => [p[0] * tf.sx + tf.tx, p[1] * tf.sy + tf.ty];
+  return {
+    canvas,
+    box,
+    pose,
+    anchorX: (pose.anchor ?? 0) * tf.sx + tf.tx,
+    feet: [map(sk.legF.end), map(sk.legB.end)],
+  };
+}
+
+/** Edges a fitted cell must reach exactly; absent edges stay where the figure puts them. */
+export interface FitTarget {
+  left?: number;
+  right?: number;
+  top: number;
+  bottom: number;
+  /** Canvas x of the anchor when the horizontal edges are free. */
+  anchorX: number;
+}
+
+const PROBE = 448;
+
+/**
+ * Paints the cell so that its opaque box lands exactly on the target edges: measured at the natural
+ * scale, then mapped, re-painted and corrected until the box agrees, and cut to the target box.
+ */
+export function fitCell(
+  look: LookDescriptor,
+  cell: CellRole,
+  scale: number,
+  target: FitTarget,
+  width: number,
+  height: number,
+): PaintedCell {
+  const o = PROBE / 2 + 0.5;
+  const probe = paintCell(look, cell, { sx: scale, sy: scale, tx: o, ty: o }, PROBE, PROBE);
+  if (!probe) throw new Error(`${look.slug}: empty cell`);
+  const [bl, bt, br, bb] = probe.box.map((v) => (v - o) / scale) as Box;
+  const anchorFig = probe.pose.anchor ?? 0;
+  const goal = { l: target.left ?? 0, r: target.right ?? 0, t: target.top, b: target.bottom };
+  const horizontal = target.left !== undefined && target.right !== undefined;
+  const keep: Box = [target.left ?? 0, target.top, target.right ?? width, target.bottom];
+  let last: PaintedCell | null = null;
+  for (let round = 0; round < 12; round++) {
+    const sy = (goal.b - goal.t) / (bb - bt);
+    const sx = horizontal ? (goal.r - goal.l) / (br - bl) : sy;
+    const tx = horizontal ? goal.l - sx * bl : target.anchorX - sx * anchorFig;
+    const ty = goal.t - sy * bt;
+    const painted = paintCell(look, cell, { sx, sy, tx, ty }, width, height);
+    if (!painted) break;
+    const box = settle(painted.canvas, keep);
+    if (!box) break;
+    painted.box = box;
+    last = painted;
+    const miss: Box = [box[0] - keep[0], box[1] - keep[1], keep[2] - box[2], keep[3] - box[3]];
+    const exact = miss[1] === 0 && miss[3] === 0 && (!horizontal || (miss[0] === 0 && miss[2] === 0));
+    if (exact) return painted;
+    goal.t -= miss[1] > 0 ? Math.min(miss[1], 2) * 0.6 : 0;
+    goal.b += miss[3] > 0 ? Math.min(miss[3], 2) * 0.6 : 0;
+    if (horizontal) {
+      goal.l -= miss[0] > 0 ? Math.min(miss[0], 2) * 0.6 : 0;
+      goal.r += miss[2] > 0 ? Math.min(miss[2], 2) * 0.6 : 0;
+    }
+  }
+  throw new Error(`${look.slug}: cell ${cell.role} does not fit its box (${last?.box.join(",")})`);
+}

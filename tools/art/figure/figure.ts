@@ -1,0 +1,43 @@
+/**
+ * Paints one figure: the look descriptor in a pose, facing right, with the hip at the origin. The painting
+ * order is back to front: carried things behind the body, the far arm and leg, the coat, the near leg,
+ * the torso, the head, then the near arm with whatever it holds.
+ */
+import type { Ctx } from "../core/paint";
+import type { LookDescriptor } from "../looks/types";
+import type { Pose } from "../poses/types";
+import { drawBackLayer, drawBlade, drawRestingBlade, drawScarf } from "./extras";
+import { headMap } from "./frame";
+import { drawHead } from "./head";
+import { drawArm, drawLeg } from "./limbs";
+import { type Limb, type Skeleton, skeletonOf } from "./skeleton";
+import { drawCoat, drawTorso } from "./torso";
+
+export function drawFigure(ctx: Ctx, look: LookDescriptor, pose: Pose, phase = 0): Skeleton {
+  const sk = skeletonOf(pose, look.build);
+  const swing = pose.swing ?? 0;
+  const held = pose.weapon === "F" || pose.weapon === "B" ? pose.weapon : null;
+  drawBackLayer(ctx, look, sk, pose.spread ?? 0.3, swing, phase);
+  if (look.weapon && !held) drawRestingBlade(ctx, look.weapon, sk);
+  if (held === "B" && look.weapon) holdBlade(ctx, look, sk.armB, pose);
+  drawArm(ctx, look, sk, sk.armB, pose.handB ?? "fist", true);
+  drawLeg(ctx, look, sk, sk.legB, true);
+  if (look.outfit.coat) drawCoat(ctx, look, sk, look.outfit.coat, swing);
+  drawLeg(ctx, look, sk, sk.legF, false);
+  drawTorso(ctx, look, sk);
+  for (const a of look.accessories) if (a.kind === "scarf") drawScarf(ctx, a, sk, swing, true);
+  const angle = pose.lean * 0.55 + pose.head + sk.rot;
+  drawHead(ctx, { look, R: sk.headR, map: headMap(sk.head, angle), angle, face: pose.face ?? "calm", swing });
+  if (held === "F" && look.weapon) holdBlade(ctx, look, sk.armF, pose);
+  drawArm(ctx, look, sk, sk.armF, pose.handF ?? "fist", false);
+  return sk;
+}
+
+function holdBlade(ctx: Ctx, look: LookDescriptor, arm: Limb, pose: Pose): void {
+  if (!look.weapon) return;
+  const grip: [number, number] = [
+    arm.end[0] + Math.sin((arm.a2 * Math.PI) / 180) * 4,
+    arm.end[1] + Math.cos((arm.a2 * Math.PI) / 180) * 4,
+  ];
+  drawBlade(ctx, look.weapon, grip, arm.a2 + (pose.weaponAngle ?? 0));
+}

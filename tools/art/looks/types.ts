@@ -1,0 +1,183 @@
+/**
+ * The look of one fighter, as data. The figure painter draws any descriptor; a new fighter is a new
+ * descriptor. Colours are #rrggbb. Lengths are px of the standard figure (160 px from sole to crown).
+ */
+
+/** What the roster record says of the fighter; the palette starts from `color`. */
+export interface RecordLook {
+  name: string;
+  title: string;
+  glyph: string;
+  color: string;
+  style: string;
+  skills: readonly string[];
+}
+
+export type EyeKind =
+  "normal" | "sharingan" | "mangekyo" | "rinnegan" | "sage" | "fox" | "six" | "curse" | "vampire";
+
+export interface EyeLook {
+  iris: string;
+  kind?: EyeKind;
+  /** The far eye's kind when it differs. */
+  backKind?: EyeKind;
+  /** Larger, rounder eyes for younger faces; 1 = standard. */
+  size?: number;
+  brows?: string;
+}
+
+/** One tuft of hair: an angle on the head (0 = top, +90 = the facing side), width, length, bend (deg). */
+export type Tuft = readonly [at: number, width: number, length: number, bend: number];
+
+export interface HairLook {
+  color: string;
+  /** Tufts around the crown, drawn behind the face's fringe. */
+  crown: readonly Tuft[];
+  /** Fringe tufts over the forehead, drawn over the face. */
+  fringe: readonly Tuft[];
+  /** Hair hanging down the back: length below the head centre, px (0 = none). */
+  mane?: number;
+  /** Width of the hanging hair, px. */
+  maneWidth?: number;
+  /** Side locks framing the face: length px. */
+  sideLocks?: number;
+}
+
+export type Sleeve = "long" | "short" | "none";
+
+export type OutfitMark =
+  | { kind: "belt"; color: string; y?: number }
+  | { kind: "sash"; color: string }
+  | { kind: "collar"; color: string; high?: boolean }
+  | { kind: "zip"; color: string }
+  | { kind: "vest"; color: string }
+  | { kind: "open"; color: string }
+  | { kind: "stripe"; color: string; at: number; width: number }
+  | { kind: "emblem"; color: string; shape: "spiral" | "circle" | "diamond" | "heart" | "star" | "clock" }
+  | { kind: "flames"; color: string }
+  | { kind: "plates"; color: string }
+  | { kind: "chain"; color: string }
+  | { kind: "lines"; color: string }
+  | { kind: "tomoe"; color: string };
+
+export interface CoatLook {
+  color: string;
+  /** Length of the coat below the waist, px. */
+  length: number;
+  /** Flare of the hem (px wider than the hips on each side). */
+  flare: number;
+  lining?: string;
+  /** Hem pattern: flames along the lower edge. */
+  hemFlames?: string;
+  /** Split tails that swing while running. */
+  split?: boolean;
+}
+
+export interface OutfitLook {
+  top: string;
+  pants: string;
+  shoes: string;
+  sleeves: Sleeve;
+  /** Colour of the sleeves when they differ from the top. */
+  sleeveColor?: string;
+  gloves?: string;
+  /** Wide trousers (hakama) flare below the knee. */
+  wideLegs?: boolean;
+  /** Shin wraps or leg guards. */
+  wraps?: string;
+  marks: readonly OutfitMark[];
+  coat?: CoatLook;
+  /** Shoulder guards. */
+  pauldrons?: string;
+}
+
+export type Accessory =
+  | {
+      kind: "headband";
+      color: string;
+      plate: string;
+      slant?: number;
+      tails?: boolean;
+      symbol?: "leaf" | "oil";
+    }
+  | { kind: "blindfold"; color: string }
+  | { kind: "mask"; color: string }
+  | { kind: "scarf"; color: string; tails: number }
+  | { kind: "cap"; color: string; badge?: string }
+  | { kind: "wings"; color: string; membrane: string }
+  | { kind: "orbs"; color: string; count: number }
+  | { kind: "horns"; color: string }
+  | { kind: "marks"; color: string; pattern: "whiskers" | "curse" | "sage" | "fox" | "cheek" | "forehead" }
+  | { kind: "earring"; color: string }
+  | { kind: "scroll"; color: string }
+  | { kind: "antennae"; color: string }
+  | { kind: "toad"; color: string };
+
+export interface HelmetLook {
+  color: string;
+  trim: string;
+  eyes: string;
+  /** Eye shape: compound bug eyes, a visor band, or letter visor. */
+  eyeShape: "bug" | "visor" | "letters";
+  crest?: string;
+}
+
+export interface BladeLook {
+  length: number;
+  width: number;
+  tip: "point" | "square" | "chisel" | "round";
+  color: string;
+  edge: string;
+  hilt: string;
+  hiltLength: number;
+  guard?: string;
+  /** Guard shape: a bar, a disc or a manji. */
+  guardShape?: "bar" | "disc" | "manji";
+  /** A chain or cloth hanging from the pommel, px. */
+  tassel?: number;
+  /** Where the weapon rests when not in hand. */
+  rest: "back" | "hip" | "none";
+}
+
+export type AuraStyle = "flame" | "glow" | "spark";
+
+export interface AuraLook {
+  color: string;
+  style: AuraStyle;
+  /** Shown in every picture, not only while casting. */
+  always?: boolean;
+  /** Strength 0..1. */
+  strength?: number;
+}
+
+export type LightStrike = "punch" | "slash" | "claw" | "palm";
+export type HeavyStrike = "kick" | "slash" | "punch" | "wing";
+export type CastStyle = "palm" | "sign" | "thrust" | "point";
+
+export interface BuildLook {
+  /** Overall height factor. */
+  height?: number;
+  /** Width factor of torso and limbs. */
+  bulk?: number;
+  /** Head size factor. */
+  head?: number;
+}
+
+export interface LookDescriptor {
+  slug: string;
+  record: RecordLook;
+  skin: string;
+  eyes: EyeLook;
+  hair?: HairLook;
+  helmet?: HelmetLook;
+  outfit: OutfitLook;
+  accessories: readonly Accessory[];
+  weapon?: BladeLook;
+  aura?: AuraLook;
+  build?: BuildLook;
+  strikes: { light: LightStrike; heavy: HeavyStrike; cast: CastStyle };
+  /** Hands kept in pockets while idle. */
+  pocketIdle?: boolean;
+  /** Ink colour override. */
+  ink?: string;
+}

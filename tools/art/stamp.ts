@@ -1,0 +1,32 @@
+/** The input hash of the generator: its own sources and the canvas library's version. */
+import { createHash } from "node:crypto";
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { join, relative } from "node:path";
+
+function filesBelow(dir: string): string[] {
+  return readdirSync(dir)
+    .flatMap((name) => {
+      const path = join(dir, name);
+      return statSync(path).isDirectory() ? filesBelow(path) : [path];
+    })
+    .sort();
+}
+
+export function inputHash(root: string): string {
+  const h = createHash("sha256");
+  const toolDir = join(root, "tools/art");
+  for (const file of filesBelow(toolDir)) {
+    h.update(relative(toolDir, file));
+    h.update(readFileSync(file));
+  }
+  h.update(readFileSync(join(root, "www/scripts/art/frame-types.ts")));
+  const canvasPkg = JSON.parse(
+    readFileSync(join(root, "node_modules/@napi-rs/canvas/package.json"), "utf8"),
+  ) as { version: string };
+  h.update(canvasPkg.version);
+  return h.digest("hex");
+}
+
+export function sha(text: string | Buffer): string {
+  return createHash("sha256").update(text).digest("hex");
+}
