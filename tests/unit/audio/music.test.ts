@@ -255,6 +255,35 @@ describe("rendering a loop", () => {
   });
 });
 
+describe("rendering a loop on a platform without pausing", () => {
+  it("makes the whole loop before the render starts", async () => {
+    const made: FakeOfflineContext[] = [];
+    const factory: OfflineContextFactory = (channels, length, rate) => {
+      const context = new FakeOfflineContext(channels, length, rate);
+      Object.assign(context, { suspend: undefined });
+      made.push(context);
+      return asOffline(context);
+    };
+    await renderTrack(TRACKS.menu, factory);
+    const sources = [...made[0]!.made(FakeOscillator), ...made[0]!.made(FakeBufferSource)];
+    expect(sources.length).toBeGreaterThan(menu.notes.length + menu.drums.length);
+    expect(sources.every((source) => source.createdAt === 0)).toBe(true);
+  });
+
+  it("fails the render, instead of never finishing it, when a later beat cannot be built", async () => {
+    const factory: OfflineContextFactory = (channels, length, rate) => {
+      const context = new FakeOfflineContext(channels, length, rate);
+      const make = context.createOscillator.bind(context);
+      context.createOscillator = () => {
+        if (context.currentTime > 5) throw new Error("out of nodes");
+        return make();
+      };
+      return asOffline(context);
+    };
+    await expect(renderTrack(TRACKS.battle, factory)).rejects.toThrow("out of nodes");
+  });
+});
+
 describe("GameMusic", () => {
   it("gives one shared menu render to menu, result, empty and absent tracks", async () => {
     const { made, factory } = fakeOffline();
