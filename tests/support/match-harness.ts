@@ -13,12 +13,7 @@ import { pathToFileURL } from "node:url";
 import { STEP } from "../../www/scripts/engine/arena";
 import type { FightGame } from "../../www/scripts/engine/fight-game";
 import type { MatchOptions } from "../../www/scripts/engine/options";
-import {
-  type FighterRecord,
-  makeSkill,
-  type SkillExtras,
-  type SkillRecord,
-} from "../../www/scripts/engine/records";
+import { type FighterRecord, makeSkill, type SkillRecord } from "../../www/scripts/engine/records";
 import type { FighterState } from "../../www/scripts/engine/state";
 import { GAME_SCRIPTS } from "../../www/scripts/load-order";
 import { seededRandom } from "./random";
