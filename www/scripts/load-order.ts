@@ -33,7 +33,7 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   { path: "audio/game-sfx" }, // 29: sound effects.
   { path: "audio/game-music" }, // 30: procedural music.
   { path: "audio/game-audio" }, // 31: audio facade.
-  // 32: defence rules.
+  { path: "engine/defense-rules" }, // 32: the defence rules.
   { path: "engine/fight-game" }, // 33: the match engine.
   // 34-42: first-wave packs (kibbo, pellow, dedadorer, madara, ninja trio, duo frames and pack, obito-cat frames and pack).
   // 43-53: second-wave frames and packs, the v20 balance pass after the v20 expansion.
