@@ -223,6 +223,7 @@ describe("the worked examples", () => {
     const barrage = makeSkill("U", "连射", "barrage", 40, 900, 0.34, 1, 3, { count: 4, interval: 0.13 });
     const h = fight({ p1: fixtureFighter({ skills: fixtureSkills({ 2: barrage }) }) });
     h.p2.y = 100;
+    h.p2.aiWait = Number.POSITIVE_INFINITY; // a computer opponent that never decides
     const emit = vi.spyOn(globalThis.CombatRules!, "emit");
     const shots: [number, number][] = [];
     h.match.attack(h.p1, 2);
@@ -263,7 +264,9 @@ describe("the default emission by type", () => {
   }
 
   it("a projectile skill with count 3 fires three overlapping projectiles that each hit once", () => {
-    const h = emitted({ type: "projectile", count: 3, damage: 10 });
+    const h = emitted({ type: "projectile", count: 3, damage: 10 }, (h) => {
+      h.p2.aiWait = Number.POSITIVE_INFINITY; // a computer opponent that never decides
+    });
     expect(h.match.projectiles).toHaveLength(3);
     expect(new Set(h.match.projectiles.map((p) => p.x)).size).toBe(1);
     h.stepUntil(() => h.match.projectiles.length === 0, 2);

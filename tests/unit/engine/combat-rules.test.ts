@@ -114,6 +114,7 @@ describe("fighter 1's rules", () => {
   it("the domain strikes enemies in range and holds them, a guarding one too", () => {
     const h = fight(roster(1));
     h.p2.x = 500;
+    h.p2.aiWait = Number.POSITIVE_INFINITY; // a computer opponent that never decides
     h.p2.blocking = true;
     h.p2.facing = -1;
     h.p2.aiBlock = 5;
@@ -131,6 +132,7 @@ describe("fighter 1's rules", () => {
   it("an invulnerable enemy is neither struck nor held by the domain", () => {
     const h = fight(roster(1));
     h.p2.x = 500;
+    h.p2.aiWait = Number.POSITIVE_INFINITY; // a computer opponent that never decides
     h.p1.energy = 100;
     h.match.attack(h.p1, 5);
     h.stepUntil(() => (h.p1.attack?.t ?? 0) > 0.8, 2);

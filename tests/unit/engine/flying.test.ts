@@ -77,6 +77,7 @@ describe("projectiles", () => {
     installStubRules();
     const h = createMatch();
     h.skipIntro();
+    h.p2.aiWait = Number.POSITIVE_INFINITY; // a computer opponent that never decides
     const shot = shoot(h, h.p1);
     h.stepSeconds(0.05);
     expect(shot.trail).toHaveLength(6);

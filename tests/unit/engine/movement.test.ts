@@ -110,17 +110,20 @@ describe("meters", () => {
   it("energy climbs from 20 to 100 in 40 s, in about 26.7 s for trait charge", () => {
     const plain = fight();
     plain.p2.x = 900;
+    plain.p2.aiWait = Number.POSITIVE_INFINITY; // a computer opponent that never decides
     plain.stepSeconds(39.9);
     expect(plain.p1.energy).toBeLessThan(100);
     plain.stepSeconds(0.2);
     expect(plain.p1.energy).toBe(100);
     const charge = fight({ p1: fixtureFighter({ trait: "charge" }) });
+    charge.p2.aiWait = Number.POSITIVE_INFINITY;
     charge.stepSeconds(26.7);
     expect(charge.p1.energy).toBeCloseTo(100, 0);
   });
 
   it("the guard meter refills from 0 in 6.67 s, also while stunned", () => {
     const h = fight();
+    h.p2.aiWait = Number.POSITIVE_INFINITY; // a computer opponent that never decides
     h.p1.guard = 0;
     h.p1.stun = 3;
     h.stepSeconds(6.6);

@@ -122,6 +122,7 @@ describe("a whole match", () => {
   it("plays 60 s rounds and times out without any input", () => {
     const h = createMatch();
     h.skipIntro();
+    h.p2.aiWait = Number.POSITIVE_INFINITY; // a computer opponent that never decides
     h.stepUntil(() => h.match.phase === "roundend", 61, "the time-out");
     expect(h.elapsed).toBeCloseTo(62.25, 1);
     expect(h.match.wins).toEqual([0, 0]);

@@ -16,6 +16,7 @@
 import { publish } from "../globals";
 import { drawEffect, drawFighter, drawMatch } from "./arena-draw";
 import { applyMelee, attack, canAttack, spawnShot, updateAttack } from "./attacks";
+import { runBaseAi } from "./base-ai";
 import { makeFighter } from "./fighter-setup";
 import { hit, retire } from "./hits";
 import {
@@ -308,10 +309,12 @@ export class FightGame {
   }
 
   /**
-   * The computer opponents of this step, called once per fight step after the combat rules. The base
-   * opponent and the tactical opponent wrap it.
+   * The computer opponents of this step, called once per fight step after the combat rules. This is the
+   * base opponent; the tactical opponent and the training rules wrap it.
    */
-  ai(_dt: number): void {}
+  ai(dt: number): void {
+    runBaseAi(this, dt);
+  }
 
   // Records for drawing.
 
