@@ -11,10 +11,13 @@ import { LOOKS_BY_SLUG } from "./looks/index";
 import { STAGES } from "./stages/index";
 import { UI_PICTURES } from "./ui/index";
 
-/** Fighter art is encoded losslessly (crisp outlines, exact alpha); painted scenes lossy. */
+/**
+ * Fighter art is encoded losslessly (crisp outlines, exact alpha); glowing effects and painted scenes
+ * lossy at quality 90 (the encoder's scale is 0 to 100, where 100 means lossless).
+ */
 function encode(canvas: Canvas, path: string, lossless: boolean): Buffer {
   if (path.endsWith(".png")) return canvas.encodeSync("png");
-  return canvas.encodeSync("webp", lossless ? 1 : 0.9);
+  return canvas.encodeSync("webp", lossless ? 100 : 90);
 }
 
 function save(outRoot: string, path: string, canvas: Canvas, lossless: boolean, write: boolean): void {
@@ -45,11 +48,11 @@ export function runJob(job: Job, outRoot: string, write: boolean): JobResult {
       };
     }
   } else if (job.kind === "effects") {
-    save(outRoot, path, EFFECT_ATLASES[job.name]!.build(), true, write);
+    save(outRoot, path, EFFECT_ATLASES[job.name]!.build(), false, write);
   } else if (job.kind === "stage") {
     save(outRoot, path, STAGES[job.name]!.build(), false, write);
   } else {
-    save(outRoot, path, UI_PICTURES[job.name]!.build(), true, write);
+    save(outRoot, path, UI_PICTURES[job.name]!.build(), false, write);
   }
   result.ms = performance.now() - t0;
   return result;

@@ -24,6 +24,10 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   { path: "engine/roster/fighters-extra" }, // 8: fighters 9-14.
   { path: "engine/roster/fighters-crossover" }, // 9: fighters 15-21.
   // 10-14: frame contacts, base animations, crossover frames, crossover animations, base chibi profiles.
+  { path: "art/frame-contacts" }, // 10: foot contacts of the base roster's cells.
+  { path: "art/crossover-frames" }, // 12: frame rects of fighters 15-21.
+  // 13: crossover animations.
+  { path: "art/chibi-frames-base" }, // 14: base chibi profiles.
   // 15: chibi renderer and image loader.
   // 16-20: frames scripts of the first-wave packs (kibbo, dedadorer, pellow, madara, ninja trio).
   // 21, 22: animation player, pose player of fighter 20.

@@ -1,5 +1,92 @@
-import { createCanvas } from "@napi-rs/canvas";
+/** Interface pictures: the game's logo with its Chinese name, and the right caret of the mode buttons. */
+import { existsSync } from "node:fs";
+import { type Canvas, createCanvas, GlobalFonts } from "@napi-rs/canvas";
+import { seeded } from "../core/random";
 import type { Picture } from "../effects/index";
+import { glow, rays } from "../effects/kit";
+
+/** The CJK font the logo is set in, when the machine has it; the family names the system fallback. */
+const FONT_FILES = [
+  "/usr/share/fonts/opentype/noto/NotoSansCJK-Black.ttc",
+  "/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc",
+];
+let family = "sans-serif";
+for (const file of FONT_FILES) {
+  if (existsSync(file) && GlobalFonts.registerFromPath(file, "KibboLogo")) {
+    family = "KibboLogo";
+    break;
+  }
+}
+
+function outlinedText(
+  ctx: ReturnType<Canvas["getContext"]>,
+  text: string,
+  x: number,
+  y: number,
+  size: number,
+  fill: CanvasGradient | string,
+): void {
+  ctx.font = `900 ${size}px ${family}`;
+  ctx.textBaseline = "alphabetic";
+  ctx.lineJoin = "round";
+  ctx.lineWidth = size * 0.26;
+  ctx.strokeStyle = "#1a0f2e";
+  ctx.strokeText(text, x, y + size * 0.06);
+  ctx.lineWidth = size * 0.16;
+  ctx.strokeStyle = "#ffffff";
+  ctx.strokeText(text, x, y);
+  ctx.lineWidth = size * 0.07;
+  ctx.strokeStyle = "#2a1648";
+  ctx.strokeText(text, x, y);
+  ctx.fillStyle = fill;
+  ctx.fillText(text, x, y);
+}
+
+function logo(): Canvas {
+  const c = createCanvas(720, 280);
+  const ctx = c.getContext("2d");
+  ctx.save();
+  ctx.translate(360, 140);
+  rays(ctx, 40, 170, 22, "#ffb83a", seeded(7), 0.06, 0.55);
+  glow(ctx, 150, "#ff7a3a", 0.5);
+  ctx.restore();
+  ctx.textAlign = "center";
+  const gold = ctx.createLinearGradient(0, 40, 0, 130);
+  gold.addColorStop(0, "#fff6b0");
+  gold.addColorStop(0.5, "#ffcc3a");
+  gold.addColorStop(1, "#ff8a1a");
+  outlinedText(ctx, "Kibbo", 360, 112, 92, gold);
+  const red = ctx.createLinearGradient(0, 140, 0, 250);
+  red.addColorStop(0, "#ffd0c8");
+  red.addColorStop(0.45, "#ff4a4a");
+  red.addColorStop(1, "#a8122e");
+  outlinedText(ctx, "大乱斗", 360, 238, 116, red);
+  return c;
+}
+
+function caret(): Canvas {
+  const c = createCanvas(64, 64);
+  const ctx = c.getContext("2d");
+  ctx.lineCap = "round";
+  ctx.lineJoin = "round";
+  const path = (): void => {
+    ctx.beginPath();
+    ctx.moveTo(24, 14);
+    ctx.lineTo(42, 32);
+    ctx.lineTo(24, 50);
+  };
+  path();
+  ctx.lineWidth = 14;
+  ctx.strokeStyle = "rgba(20,12,40,0.55)";
+  ctx.stroke();
+  path();
+  ctx.lineWidth = 8;
+  ctx.strokeStyle = "#ffffff";
+  ctx.stroke();
+  return c;
+}
+
 export const UI_PICTURES: Record<string, Picture> = {
-  caret: { path: "ui/caret-right.png", build: () => createCanvas(8, 8) },
+  logo: { path: "ui/kibbo-brawl-logo.webp", build: logo },
+  caret: { path: "ui/caret-right.png", build: caret },
 };
