@@ -24,13 +24,16 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   { path: "engine/roster/fighters-extra" }, // 8: fighters 9-14.
   { path: "engine/roster/fighters-crossover" }, // 9: fighters 15-21.
   // 10-14: frame contacts, base animations, crossover frames, crossover animations, base chibi profiles.
+  { path: "art/base-animations" }, // 11: animation entries of fighters 0-14.
   { path: "art/frame-contacts" }, // 10: foot contacts of the base roster's cells.
   { path: "art/crossover-frames" }, // 12: frame rects of fighters 15-21.
   // 13: crossover animations.
   { path: "art/chibi-frames-base" }, // 14: base chibi profiles.
-  // 15: chibi renderer and image loader.
+  { path: "art/chibi-style" }, // 15: chibi renderer and image loader.
   // 16-20: frames scripts of the first-wave packs (kibbo, dedadorer, pellow, madara, ninja trio).
   // 21, 22: animation player, pose player of fighter 20.
+  { path: "art/fighter-animation" }, // 21: the animation player.
+  { path: "art/jotaro-motion" }, // 22: the pose player of fighter 20.
   { path: "engine/combat-rules" }, // 23: the combat hook table.
   { path: "engine/crossover-rules" }, // 24: the crossover rules layer.
   // 25-28: skill art, crossover art, normal-attack art, visual hook table.
@@ -47,7 +50,7 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   // 75-78: roster catalogue, training rules, escape button, touch controls.
   // 79, 80: network clients.
   // 81: container adapter.
-  // 85: chibi asset path rule.
+  { path: "art/compact-assets" }, // 85: chibi asset path rule.
   // 86: home screen.
   // 87, 88: combat feedback layer, last balance layer.
   // 89, 90: shell start-up, touch guard.

@@ -1,7 +1,7 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import type { FighterRecord, SkillRecord } from "../../../www/scripts/engine/records";
 import { SHORT_SKILLS } from "../../fixtures/base-roster-table";
-import { loadGame } from "../../support/match-harness";
+import { importScript, loadGame } from "../../support/match-harness";
 import { type Expected, expectedRoster } from "../../support/roster-table";
 
 beforeAll(loadGame);
@@ -21,6 +21,18 @@ function defaults(id: number, index: number): Expected {
     extra.noIcons = true;
   }
   return extra;
+}
+
+/** The records as the three roster scripts register them, run afresh; the loaded game is left as it was. */
+async function rosterAsRegistered(): Promise<FighterRecord[]> {
+  const loaded = { fighters: globalThis.FIGHTERS, byId: globalThis.FIGHTERS_BY_ID };
+  vi.resetModules();
+  for (const script of ["fighters", "fighters-extra", "fighters-crossover"])
+    await importScript(`engine/roster/${script}`);
+  const registered = globalThis.FIGHTERS;
+  globalThis.FIGHTERS = loaded.fighters;
+  globalThis.FIGHTERS_BY_ID = loaded.byId;
+  return registered;
 }
 
 describe("the base roster as registered", () => {
@@ -91,12 +103,15 @@ describe("the base roster as registered", () => {
       expect(fighter(Number(id)).shortSkills).toEqual(names);
   });
 
-  it("registers the art paths of each script, and only fighter 8's I with a description", () => {
-    expect([fighter(0).sheet, fighter(1).portrait]).toEqual([
+  it("registers the art paths of each script, and only fighter 8's I with a description", async () => {
+    // The asset path rule later in the load order replaces these paths, so read them as registered.
+    const registered = await rosterAsRegistered();
+    const path = (id: number, field: "sheet" | "portrait") => registered[id]?.[field];
+    expect([path(0, "sheet"), path(1, "portrait")]).toEqual([
       "assets/ichigo_sheet.png",
       "assets/gojo_portrait.png",
     ]);
-    expect([fighter(7).sheet, fighter(12).portrait, fighter(20).sheet]).toEqual([
+    expect([path(7, "sheet"), path(12, "portrait"), path(20, "sheet")]).toEqual([
       "assets/r2/sasuke-curse-atlas.png",
       "assets/r3/kakashi-portrait.png",
       "assets/r33/jotaro-atlas.png",

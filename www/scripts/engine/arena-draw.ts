@@ -14,12 +14,28 @@ import type { EffectRecord, FighterState } from "./state";
 export function drawMatch(match: FightGame): void {
   const ctx = match.ctx;
   if (!ctx) return;
-  const stage = match.options.stage;
-  const visuals = match.options.visuals;
   ctx.imageSmoothingEnabled = true;
   ctx.imageSmoothingQuality = "high";
   ctx.clearRect(0, 0, ARENA_WIDTH, ARENA_HEIGHT);
   ctx.save();
+  // A fighter or hook that throws must not leave the shaken state on the canvas for the next match.
+  try {
+    drawShakenFrame(match, ctx);
+  } finally {
+    ctx.restore();
+  }
+  if (match.flash > 0) {
+    ctx.fillStyle = `rgba(255,248,221,${match.flash * 2.3})`;
+    ctx.fillRect(0, 0, ARENA_WIDTH, ARENA_HEIGHT);
+  }
+  ctx.fillStyle = "#0000000c";
+  for (let y = 0; y < ARENA_HEIGHT; y += 4) ctx.fillRect(0, y, ARENA_WIDTH, 1);
+}
+
+/** Everything from the stage to the training caption, inside the camera shake. */
+function drawShakenFrame(match: FightGame, ctx: CanvasRenderingContext2D): void {
+  const stage = match.options.stage;
+  const visuals = match.options.visuals;
   if (match.shake > 0) {
     const dx = (match.random() - 0.5) * match.shake;
     const dy = (match.random() - 0.5) * match.shake;
@@ -51,13 +67,6 @@ export function drawMatch(match: FightGame): void {
     ctx.fillStyle = "#ddd9ee";
     ctx.fillText("训练模式 · 无限能量 · 停手后对手恢复", 480, 520);
   }
-  ctx.restore();
-  if (match.flash > 0) {
-    ctx.fillStyle = `rgba(255,248,221,${match.flash * 2.3})`;
-    ctx.fillRect(0, 0, ARENA_WIDTH, ARENA_HEIGHT);
-  }
-  ctx.fillStyle = "#0000000c";
-  for (let y = 0; y < ARENA_HEIGHT; y += 4) ctx.fillRect(0, y, ARENA_WIDTH, 1);
 }
 
 function drawStage(match: FightGame, ctx: CanvasRenderingContext2D): void {
@@ -122,6 +131,8 @@ function drawTeamLabels(match: FightGame, ctx: CanvasRenderingContext2D): void {
 function drawParticles(match: FightGame, ctx: CanvasRenderingContext2D): void {
   const hook = match.options.visuals?.particle;
   for (const p of match.particles) {
+    // A hook multiplies the current alpha by its own, so it must not inherit the last square's fade.
+    ctx.globalAlpha = 1;
     if (hook?.(match, p)) continue;
     ctx.globalAlpha = Math.min(1, p.life * 5);
     ctx.fillStyle = p.color;

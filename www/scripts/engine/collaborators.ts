@@ -3,6 +3,7 @@
  * absent (an engine loaded alone, a headless host, a test): the match then skips the call. These are the
  * contracts the match relies on; the owning scripts implement them.
  */
+import type { FighterAnimationApi } from "../art/animation-types";
 import type { FightGame } from "./fight-game";
 import type { SkillRecord } from "./records";
 import type { AttackRecord, FighterState, HitSource, ProjectileRecord } from "./state";
@@ -64,39 +65,8 @@ export interface DefenseRulesApi {
   ): void;
 }
 
-/** A frame rect as far as the arena's floor shadow reads it. */
-export interface ShadowRect {
-  pivotX?: number;
-  contactX?: number;
-  shadowWidth?: number;
-}
-
-export interface FrameChoice {
-  state: string;
-  index: number;
-  rect?: ShadowRect;
-}
-
-/** The resources a match hands to the fighter drawing: its options record. */
-export interface DrawResources {
-  animations?: Record<number, unknown>;
-  animationSheets?: Record<number, unknown>;
-  images?: Record<string, CanvasImageSource | undefined>;
-}
-
-/** What the match calls of the animation player. */
-export interface FighterAnimationApi {
-  advance(fighter: FighterState, dt: number, floor: number): void;
-  chooseFrame(fighter: FighterState, entry: unknown, floor?: number): FrameChoice | undefined;
-  drawCharacter(
-    ctx: CanvasRenderingContext2D,
-    fighter: FighterState,
-    resources: DrawResources,
-    alpha?: number,
-    x?: number,
-    y?: number,
-  ): unknown;
-}
+/** What the match calls of the animation player: the contract is written with the player's types. */
+export type { DrawResources, FighterAnimationApi, FrameChoice } from "../art/animation-types";
 
 declare global {
   var CombatRules: CombatRulesTable | undefined;

@@ -2,6 +2,7 @@
  * The match options record as a match reads it. Every member is optional; the shell, the friend match and
  * the phone host build it. It is read at each use, so a stage switched during a match takes effect at once.
  */
+import type { AnimationEntry, SheetImages } from "../art/animation-types";
 import type { FightGame } from "./fight-game";
 import type { SkillRecord } from "./records";
 import type { FighterState } from "./state";
@@ -51,9 +52,9 @@ export interface MatchOptions {
   /** Loaded images; "stage" holds the background. */
   images?: Record<string, DrawableImage | undefined>;
   /** Animation entries by fighter record id. */
-  animations?: Record<number, unknown>;
-  /** Loaded sprite sheets by fighter record id. */
-  animationSheets?: Record<number, unknown>;
+  animations?: Record<number, AnimationEntry | undefined>;
+  /** Loaded sprite sheets by fighter record id, each by sheet key. */
+  animationSheets?: Record<number, SheetImages | undefined>;
   visuals?: VisualHooks;
   /** Loads the fighter a borrowed skill comes from; awaited before the skill starts. */
   prepareSkill?: (skill: SkillRecord) => Promise<unknown>;
