@@ -24,10 +24,10 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   { path: "engine/roster/fighters-extra" }, // 8: fighters 9-14.
   { path: "engine/roster/fighters-crossover" }, // 9: fighters 15-21.
   // 10-14: frame contacts, base animations, crossover frames, crossover animations, base chibi profiles.
-  { path: "art/base-animations" }, // 11: animation entries of fighters 0-14.
   { path: "art/frame-contacts" }, // 10: foot contacts of the base roster's cells.
+  { path: "art/base-animations" }, // 11: animation entries of fighters 0-14.
   { path: "art/crossover-frames" }, // 12: frame rects of fighters 15-21.
-  // 13: crossover animations.
+  { path: "art/crossover-animations" }, // 13: animation entries of fighters 15-21.
   { path: "art/chibi-frames-base" }, // 14: base chibi profiles.
   { path: "art/chibi-style" }, // 15: chibi renderer and image loader.
   // 16-20: frames scripts of the first-wave packs (kibbo, dedadorer, pellow, madara, ninja trio).
