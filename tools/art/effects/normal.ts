@@ -11,24 +11,49 @@ export type NormalRow = "strike" | "blade" | "kick" | "hit" | "shield" | "dust";
 
 export const NORMAL_ROWS: readonly NormalRow[] = ["strike", "blade", "kick", "hit", "shield", "dust"];
 
-function arc(ctx: Ctx, R: number, t: number, color: string, width: number, span: number, tilt: number): void {
-  const grow = Math.min(1, t * 1.6);
-  const fade = t < 0.6 ? 1 : 1 - (t - 0.6) / 0.45;
-  const a1 = tilt - span / 2;
-  const a2 = a1 + span * grow;
-  const r = R * (0.62 + t * 0.22);
+/** A swoosh: a crescent of light that sweeps open over the row's first half and thins as it fades. */
+function swoosh(
+  ctx: Ctx,
+  R: number,
+  t: number,
+  color: string,
+  thick: number,
+  span: number,
+  tilt: number,
+): void {
+  const grow = Math.min(1, 0.25 + t * 1.5);
+  const fade = t < 0.55 ? 1 : Math.max(0, 1 - (t - 0.55) / 0.45);
+  const r = R * (0.66 + t * 0.2);
+  const a0 = tilt - span / 2;
+  const a1 = a0 + span * grow;
+  const w = thick * (1 - t * 0.55);
   ctx.save();
+  ctx.translate(-R * 0.3, 0);
   ctx.globalCompositeOperation = "lighter";
-  ctx.lineCap = "round";
-  for (const [w, c, a] of [
-    [width * 2.6, color, 0.3],
-    [width * 1.4, color, 0.8],
-    [width * 0.5, "#ffffff", 1],
+  for (const [k, c, a] of [
+    [1.9, color, 0.28],
+    [1, color, 0.85],
+    [0.4, "#ffffff", 1],
   ] as const) {
-    ctx.strokeStyle = rgba(c, a * fade);
-    ctx.lineWidth = w * (1 - t * 0.5);
     ctx.beginPath();
-    ctx.arc(-R * 0.25, 0, r, a1, a2);
+    ctx.arc(0, 0, r + w * k * 0.5, a0, a1);
+    ctx.quadraticCurveTo(
+      Math.cos(a1 + 0.05) * r * 1.02,
+      Math.sin(a1 + 0.05) * r * 1.02,
+      Math.cos(a1) * r,
+      Math.sin(a1) * r,
+    );
+    ctx.arc(0, 0, r - w * k * 0.5, a1, a0, true);
+    ctx.closePath();
+    ctx.fillStyle = rgba(c, a * fade);
+    ctx.fill();
+  }
+  ctx.strokeStyle = rgba(color, 0.5 * fade);
+  ctx.lineWidth = 2;
+  for (let i = 0; i < 5; i++) {
+    const a = a0 + (span * grow * (i + 0.5)) / 5;
+    ctx.beginPath();
+    ctx.arc(0, 0, Math.max(2, r - w * (1.2 + i * 0.35)), a - 0.25, a);
     ctx.stroke();
   }
   ctx.restore();
@@ -37,14 +62,15 @@ function arc(ctx: Ctx, R: number, t: number, color: string, width: number, span:
 export function paintNormalFrame(ctx: Ctx, R: number, row: NormalRow, t: number, rnd: Random): void {
   switch (row) {
     case "strike":
-      arc(ctx, R, t, "#ffe27a", R * 0.12, 1.9, 0);
-      if (t < 0.5) glow(ctx, R * 0.35 * (1 - t), "#fff4c0", 0.8, R * 0.45, 0);
+      swoosh(ctx, R, t, "#ffe27a", R * 0.3, 1.9, 0);
+      if (t < 0.5) glow(ctx, R * 0.45 * (1 - t), "#fff4c0", 0.9, R * 0.4, 0);
       return;
     case "blade":
-      arc(ctx, R, t, "#9fe4ff", R * 0.09, 2.6, 0.15);
+      swoosh(ctx, R, t, "#8fe0ff", R * 0.16, 2.7, 0.1);
       return;
     case "kick":
-      arc(ctx, R, t, "#ff9a3a", R * 0.16, 2.4, -0.5);
+      swoosh(ctx, R, t, "#ff9a3a", R * 0.32, 2.5, -0.45);
+      if (t < 0.45) glow(ctx, R * 0.4 * (1 - t), "#ffd0a0", 0.8, R * 0.2, -R * 0.45);
       return;
     case "hit": {
       const k = 0.35 + t * 0.65;
@@ -80,21 +106,26 @@ export function paintNormalFrame(ctx: Ctx, R: number, row: NormalRow, t: number,
       return;
     }
     case "dust": {
-      const fade = 1 - Math.max(0, t - 0.5) / 0.55;
-      for (let i = 0; i < 9; i++) {
+      const fade = 1 - Math.max(0, t - 0.45) / 0.6;
+      for (let i = 0; i < 12; i++) {
         const side = i % 2 === 0 ? 1 : -1;
-        const x = side * R * (0.1 + t * 0.7) * (0.4 + (i / 9) * 0.8);
-        const y = R * 0.35 - rnd() * R * 0.35 * (0.5 + t);
-        const r = R * (0.16 + rnd() * 0.14) * (0.7 + t * 0.6);
+        const x = side * R * (0.08 + t * 0.72) * (0.35 + ((i >> 1) / 6) * 0.9);
+        const y = R * 0.5 - rnd() * R * 0.55 * (0.6 + t);
+        const r = R * (0.2 + rnd() * 0.16) * (0.75 + t * 0.55);
         const g = ctx.createRadialGradient(x, y, 0, x, y, r);
-        g.addColorStop(0, rgba("#e8dcc8", 0.85 * fade));
+        g.addColorStop(0, rgba("#efe4d0", 0.9 * fade));
+        g.addColorStop(0.6, rgba("#cbbca4", 0.6 * fade));
         g.addColorStop(1, rgba("#b8a890", 0));
         ctx.fillStyle = g;
         ctx.beginPath();
         ctx.arc(x, y, r, 0, Math.PI * 2);
         ctx.fill();
       }
-      ring(ctx, R * (0.3 + t * 0.6), R * 0.04, "#f4ead8", 0.6 * fade, 0.25, 0);
+      for (let i = 0; i < 6; i++) {
+        const x = (rnd() - 0.5) * R * (0.6 + t * 1.2);
+        ctx.fillStyle = rgba("#8a7a62", 0.8 * fade);
+        ctx.fillRect(x, R * 0.45 - rnd() * R * 0.9 * t, 5, 5);
+      }
       return;
     }
   }

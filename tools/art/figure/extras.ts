@@ -1,8 +1,9 @@
 /** What the figure carries: weapons in hand or at rest, wings, floating orbs, scarves and scrolls. */
 import { lightOf, shadeOf } from "../core/color";
 import { type Ctx, inkLine, paintBlob } from "../core/paint";
-import { add, dirOf, ellipse, lerp, type Poly, type Pt, smooth, turn } from "../core/shapes";
+import { add, dirOf, ellipse, lerp, type Poly, type Pt, turn } from "../core/shapes";
 import type { Accessory, BladeLook, LookDescriptor } from "../looks/types";
+import { torsoMap } from "./frame";
 import type { Skeleton } from "./skeleton";
 
 /** Draws a blade whose grip sits at `grip`, pointing along `deg` (from down, + forward). */
@@ -107,46 +108,35 @@ export function drawRestingBlade(ctx: Ctx, w: BladeLook, sk: Skeleton): void {
   }
 }
 
+/** Hand-shaped wings from the upper back, fanning backward; `spread` opens them. */
 export function drawWings(
   ctx: Ctx,
   a: Extract<Accessory, { kind: "wings" }>,
   sk: Skeleton,
   spread: number,
 ): void {
-  const root = add(add(sk.hip, sk.up, sk.dims.torso * 0.82), sk.fwd, -10);
-  const torsoDeg = Math.atan2(sk.up[0], -sk.up[1]) * (180 / Math.PI);
-  for (const [k, far] of [
-    [1, true],
-    [0, false],
-  ] as const) {
-    const base = torsoDeg - 125 + k * 18 - spread * 35;
-    const span = 44 + spread * 14 - k * 6;
-    const fingers: Pt[] = [];
-    const bones: Pt[][] = [];
-    const elbow = add(root, dirOf(base + 180 + 45), span * 0.55);
-    for (let i = 0; i < 4; i++) {
-      const ang = base + 180 + 60 - i * 30 - spread * 10;
-      const tip = add(elbow, dirOf(ang), span * (0.95 - i * 0.1));
-      fingers.push(tip);
-      bones.push([elbow, tip]);
-    }
-    const membrane: Pt[] = [
-      root,
-      elbow,
-      fingers[0]!,
-      lerp(fingers[0]!, fingers[1]!, 0.5),
-      fingers[1]!,
-      lerp(fingers[1]!, fingers[2]!, 0.5),
-      fingers[2]!,
-      lerp(fingers[2]!, fingers[3]!, 0.5),
-      fingers[3]!,
-      add(root, sk.up, -14),
-    ];
-    const tone = far ? shadeOf(a.membrane, 0.15) : a.membrane;
-    paintBlob(ctx, [smooth(membrane, 2)], { base: tone }, { ink: 2, cel: 4, rim: 1 });
-    const bone = far ? shadeOf(a.color, 0.15) : a.color;
-    inkLine(ctx, [root, elbow], 4.2, bone, 1.5);
-    for (const b of bones) inkLine(ctx, b, 2.6, bone, 1.2);
+  const m = torsoMap(sk.hip, sk.fwd, sk.up);
+  const t = sk.dims.torso;
+  for (const far of [true, false]) {
+    const k = far ? 0.82 : 1;
+    const root = m([far ? -4 : -9, t * 0.78]);
+    const ex = -34 - spread * 10;
+    const ey = t * 0.78 + 40 * k + spread * 10;
+    const elbow = m([ex, ey]);
+    const tips: Pt[] = [0, 1, 2, 3].map((i) => {
+      const ang = (20 + i * (30 + spread * 8)) * (Math.PI / 180);
+      const L = (58 - i * 5 + spread * 12) * k;
+      return m([ex - Math.sin(ang) * L, ey + Math.cos(ang) * L]);
+    });
+    const membrane: Pt[] = [root, elbow, tips[0]!];
+    for (let i = 1; i < tips.length; i++)
+      membrane.push(lerp(lerp(tips[i - 1]!, tips[i]!, 0.5), elbow, 0.22), tips[i]!);
+    membrane.push(m([-6, t * 0.45]));
+    const tone = far ? shadeOf(a.membrane, 0.2) : a.membrane;
+    paintBlob(ctx, [membrane], { base: tone }, { ink: 2, cel: 4, rim: 1 });
+    const bone = far ? shadeOf(a.color, 0.2) : a.color;
+    inkLine(ctx, [root, elbow], 4.4, bone, 1.5);
+    for (const tip of tips) inkLine(ctx, [elbow, tip], 2.6, bone, 1.2);
   }
 }
 
@@ -156,10 +146,10 @@ export function drawOrbs(
   sk: Skeleton,
   phase: number,
 ): void {
-  const c = add(add(sk.hip, sk.up, sk.dims.torso + 8), sk.fwd, -16);
+  const c = add(add(sk.hip, sk.up, sk.dims.torso * 0.9), sk.fwd, -12);
   for (let i = 0; i < a.count; i++) {
-    const t = (-150 + (i / (a.count - 1)) * 180 + phase * 20) * (Math.PI / 180);
-    const p: Pt = [c[0] + Math.cos(t) * 40, c[1] + Math.sin(t) * 22 - 6];
+    const t = (-200 + (i / (a.count - 1)) * 150 + phase * 12) * (Math.PI / 180);
+    const p: Pt = [c[0] + Math.cos(t) * 44, c[1] + Math.sin(t) * 40];
     paintBlob(
       ctx,
       [ellipse(p[0], p[1], 5.5, 5.5, 0, 16)],

@@ -39,7 +39,7 @@ function mixPose(a: Pose, b: Pose, t: number): Pose {
   };
 }
 
-const blade = (look: LookDescriptor): boolean => look.weapon !== undefined && look.weapon.rest !== "none";
+const blade = (look: LookDescriptor): boolean => look.weapon !== undefined;
 const bladeStrikes = (look: LookDescriptor): boolean =>
   blade(look) && (look.strikes.light === "slash" || look.strikes.heavy === "slash");
 
@@ -59,7 +59,7 @@ function idle(look: LookDescriptor, phase: number): Pose {
         face: "smirk",
       }
     : bladeStrikes(look)
-      ? { ...STANCE, armF: [42, 62], armB: [30, 80], weapon: "F", weaponAngle: 78 }
+      ? { ...STANCE, armF: [34, 22], armB: [40, 70], weapon: "F", weaponAngle: 6 }
       : STANCE;
   return {
     ...base,
@@ -556,52 +556,33 @@ function hurtPose(role: Role): Pose {
 
 function victory(look: LookDescriptor, role: Role): Pose {
   const sword = bladeStrikes(look);
+  const legs = { legF: [28, 30] as const, legB: [-28, 26] as const };
   if (role === "victory-a") {
     return sword
       ? {
           lean: 2,
-          head: -6,
-          armF: [150, 70],
-          armB: [-30, 120],
-          legF: [28, 30],
-          legB: [-28, 26],
-          weapon: "F",
-          weaponAngle: 120,
-          face: "smirk",
-        }
-      : {
-          lean: 2,
           head: -8,
-          armF: [172, 14],
-          armB: [-28, 126],
-          legF: [28, 30],
-          legB: [-28, 26],
+          armF: [100, 40],
+          armB: [-30, 120],
+          ...legs,
+          weapon: "F",
+          weaponAngle: -12,
           face: "smile",
-          handF: "fist",
-        };
+        }
+      : { lean: 2, head: -8, armF: [70, 40], armB: [-28, 126], ...legs, face: "smile", handF: "point" };
   }
   return sword
     ? {
         lean: 4,
-        head: -2,
-        armF: [40, 60],
+        head: -4,
+        armF: [34, 22],
         armB: [-20, 110],
-        legF: [26, 32],
-        legB: [-30, 26],
+        ...legs,
         weapon: "F",
-        weaponAngle: 70,
-        face: "smile",
+        weaponAngle: 8,
+        face: "smirk",
       }
-    : {
-        lean: 4,
-        head: -2,
-        armF: [100, 88],
-        armB: [-28, 126],
-        legF: [26, 32],
-        legB: [-30, 26],
-        face: "smile",
-        handF: "point",
-      };
+    : { lean: 4, head: -4, armF: [88, 42], armB: [-28, 126], ...legs, face: "shout", handF: "fist" };
 }
 
 /** The pose of a cell role at a phase (0..1) of its motion, for this fighter. */
