@@ -45,9 +45,10 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   // 34-42: first-wave packs (kibbo, pellow, dedadorer, madara, ninja trio, duo frames and pack, obito-cat frames and pack).
   // 43-53: second-wave frames and packs, the v20 balance pass after the v20 expansion.
   // 54-66: third-wave frames and packs, the replacement super.
-  // 67: tactical computer opponent.
+  { path: "engine/tactical-ai" }, // 67: the tactical computer opponent.
   // 68-74: v38 pack and the late layers (balance, skill identity, animation, chibi-profile and form patches).
   // 75-78: roster catalogue, training rules, escape button, touch controls.
+  { path: "engine/training-rules" }, // 76: the training rules.
   // 79, 80: network clients.
   // 81: container adapter.
   { path: "art/compact-assets" }, // 85: chibi asset path rule.
