@@ -1,0 +1,6 @@
+import { describe, it } from "vitest";
+import { ladder } from "./strength-ladder";
+
+describe("the strength ladder", () => {
+  it("fighter 2 (naruto): each difficulty beats the lower ones", { timeout: 120_000 }, () => ladder(2));
+});
