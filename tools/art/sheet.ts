@@ -7,6 +7,7 @@ import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { createCanvas, type Image, loadImage } from "@napi-rs/canvas";
 import { BASE_CHIBI_FRAMES } from "../../www/scripts/art/chibi-frames-base";
+import { BASE_FRAME_CONTACTS } from "../../www/scripts/art/frame-contacts";
 import type { ChibiProfile } from "../../www/scripts/art/frame-types";
 import { SASUKE_CURSE_GRID_PROFILE } from "../../www/scripts/art/sasuke-curse-grid";
 import { atlasPath, portraitPath } from "./catalog";
@@ -57,13 +58,77 @@ function drawFighter(ctx: Ctx, img: Image, profile: ChibiProfile, y0: number, sc
   return Math.ceil(profile.frames.length / PER_ROW) * (CELL + 8);
 }
 
+/** One arena picture: the stage fitted as the stage catalogue fits it, two fighters on the floor line. */
+async function arena(
+  ctx: Ctx,
+  x0: number,
+  y0: number,
+  stagePath: string,
+  ground: number,
+  pair: [string, number][],
+): Promise<void> {
+  const img = await load(stagePath);
+  const scale = Math.max(
+    960 / img.width,
+    540 / img.height,
+    410 / (img.height * ground),
+    130 / (img.height * (1 - ground)),
+  );
+  const w = img.width * scale;
+  const h = img.height * scale;
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(x0, y0, 960, 540);
+  ctx.clip();
+  ctx.drawImage(img, x0 + (960 - w) / 2, y0 + 410 - h * ground, w, h);
+  for (const [i, [slug, cell]] of pair.entries()) {
+    const p = BASE_CHIBI_FRAMES[slug]!;
+    const f = p.frames[cell]!;
+    const facing = i === 0 ? 1 : -1;
+    const fx = x0 + (i === 0 ? 380 : 580);
+    const contact = BASE_FRAME_CONTACTS[slug]?.[cell] ?? { contactX: 128, shadowWidth: 43 };
+    ctx.fillStyle = "#05050c88";
+    ctx.beginPath();
+    ctx.ellipse(
+      fx + (contact.contactX - 128) * facing,
+      y0 + 410,
+      Math.max(14, contact.shadowWidth),
+      5,
+      0,
+      0,
+      Math.PI * 2,
+    );
+    ctx.fill();
+    const k = (slug.startsWith("z") || CROSSOVER_SLUGS.has(slug) ? 174 : 172) / p.referenceHeight;
+    ctx.save();
+    ctx.translate(fx, y0 + 410);
+    ctx.scale(facing, 1);
+    ctx.imageSmoothingEnabled = false;
+    ctx.drawImage(
+      await load(atlasPath(slug)),
+      f.x,
+      f.y,
+      f.w,
+      f.h,
+      -f.pivotX * k,
+      -f.pivotY * k,
+      f.w * k,
+      f.h * k,
+    );
+    ctx.restore();
+  }
+  ctx.restore();
+}
+
+const CROSSOVER_SLUGS = new Set(["zero-one", "zeztz", "zi-o", "jonathan", "joseph", "jotaro", "dio"]);
+
 async function main(): Promise<void> {
   const looks = [...BASE_ROSTER_LOOKS.map((l) => l.slug), "ichigo-bankai"];
   const fighterRows = looks.reduce(
     (h, slug) => h + 28 + Math.ceil((BASE_CHIBI_FRAMES[slug]?.frames.length ?? 0) / PER_ROW) * (CELL + 8),
     0,
   );
-  const height = 60 + fighterRows + 300 + 1600 + 1000 + 700 + 400;
+  const height = 60 + fighterRows + 300 + 1600 + 1000 + 1700 + 700 + 400;
   const canvas = createCanvas(WIDTH, height);
   const ctx = canvas.getContext("2d");
   ctx.fillStyle = "#2b2f3d";
@@ -116,6 +181,36 @@ async function main(): Promise<void> {
     ctx.fillRect(sx, sy + 28 + Math.round(art.ground * 450), 800, 2);
   }
   y += 1020;
+  const pairs: [string, number][][] = [
+    [
+      ["ichigo", 27],
+      ["gojo", 36],
+    ],
+    [
+      ["naruto", 0],
+      ["sasuke", 28],
+    ],
+    [
+      ["jotaro", 12],
+      ["dio", 16],
+    ],
+    [
+      ["naruto-kurama", 36],
+      ["sasuke-six", 41],
+    ],
+    [
+      ["yuji", 28],
+      ["megumi", 33],
+    ],
+    [
+      ["hashirama", 0],
+      ["kakashi", 42],
+    ],
+  ];
+  for (const [i, art] of Object.values(STAGE_ART).entries()) {
+    await arena(ctx, 10 + (i % 2) * 980, y + Math.floor(i / 2) * 560, art.path, art.ground, pairs[i]!);
+  }
+  y += 1700;
   for (const [name, pic] of Object.entries(UI_PICTURES)) {
     const img = await load(pic.path);
     ctx.fillStyle = "#4a5068";

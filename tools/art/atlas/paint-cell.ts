@@ -125,8 +125,11 @@ export interface FitTarget {
 const PROBE = 448;
 
 /**
- * Paints the cell so that its opaque box lands exactly on the target edges: measured at the natural
- * scale, then mapped, re-painted and corrected until the box agrees, and cut to the target box.
+ * Paints the cell so that its opaque box lands exactly on the target edges, with the anchor kept on the
+ * target's anchor x (so a fitted frame lines up with its unfitted neighbours): the height is matched by
+ * the vertical scale alone (widths keep the fighter's scale); when both horizontal edges are fixed, the part behind the anchor and the part ahead
+ * of it each get their own horizontal scale. Measured at the natural scale, then re-painted and corrected
+ * until the box agrees, and cut to the target box.
  */
 export function fitCell(
   look: LookDescriptor,
@@ -140,17 +143,26 @@ export function fitCell(
   const probe = paintCell(look, cell, { sx: scale, sy: scale, tx: o, ty: o }, PROBE, PROBE);
   if (!probe) throw new Error(`${look.slug}: empty cell`);
   const [bl, bt, br, bb] = probe.box.map((v) => (v - o) / scale) as Box;
-  const anchorFig = probe.pose.anchor ?? 0;
+  const a = probe.pose.anchor ?? 0;
   const goal = { l: target.left ?? 0, r: target.right ?? 0, t: target.top, b: target.bottom };
   const horizontal = target.left !== undefined && target.right !== undefined;
   const keep: Box = [target.left ?? 0, target.top, target.right ?? width, target.bottom];
   let last: PaintedCell | null = null;
   for (let round = 0; round < 12; round++) {
     const sy = (goal.b - goal.t) / (bb - bt);
-    const sx = horizontal ? (goal.r - goal.l) / (br - bl) : sy;
-    const tx = horizontal ? goal.l - sx * bl : target.anchorX - sx * anchorFig;
     const ty = goal.t - sy * bt;
-    const painted = paintCell(look, cell, { sx, sy, tx, ty }, width, height);
+    const side = (sx: number): Transform => ({ sx, sy, tx: target.anchorX - sx * a, ty });
+    const painted = horizontal
+      ? paintSplit(
+          look,
+          cell,
+          side((target.anchorX - goal.l) / (a - bl)),
+          side((goal.r - target.anchorX) / (br - a)),
+          target.anchorX,
+          width,
+          height,
+        )
+      : paintCell(look, cell, side(scale), width, height);
     if (!painted) break;
     const box = settle(painted.canvas, keep);
     if (!box) break;
@@ -167,4 +179,29 @@ export function fitCell(
     }
   }
   throw new Error(`${look.slug}: cell ${cell.role} does not fit its box (${last?.box.join(",")})`);
+}
+
+/** Paints the part behind the anchor line with one transform and the part ahead with another. */
+function paintSplit(
+  look: LookDescriptor,
+  cell: CellRole,
+  back: Transform,
+  ahead: Transform,
+  seam: number,
+  width: number,
+  height: number,
+): PaintedCell | null {
+  const b = paintCell(look, cell, back, width, height);
+  const f = paintCell(look, cell, ahead, width, height);
+  if (!b || !f) return null;
+  const out = createCanvas(width, height);
+  const ctx = out.getContext("2d");
+  const cut = Math.round(seam);
+  ctx.drawImage(b.canvas, 0, 0, cut, height, 0, 0, cut, height);
+  ctx.drawImage(f.canvas, cut, 0, width - cut, height, cut, 0, width - cut, height);
+  return {
+    ...f,
+    canvas: out,
+    feet: [f.feet[0][0] >= seam ? f.feet[0] : b.feet[0], f.feet[1][0] >= seam ? f.feet[1] : b.feet[1]],
+  };
 }

@@ -59,7 +59,7 @@ function idle(look: LookDescriptor, phase: number): Pose {
         face: "smirk",
       }
     : bladeStrikes(look)
-      ? { ...STANCE, armF: [34, 22], armB: [40, 70], weapon: "F", weaponAngle: 6 }
+      ? { ...STANCE, armF: [20, 32], armB: [40, 70], weapon: "F", weaponAngle: 12 }
       : STANCE;
   return {
     ...base,
