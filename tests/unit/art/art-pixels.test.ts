@@ -1,6 +1,7 @@
 /**
  * The pictures agree with the data: each frame's bounds are the opaque box of what is drawn in its
- * rectangle, for fighters of every layout, and the generator draws the same bytes on every run.
+ * rectangle, for fighters of every layout; effect cells stay inside their cells; and the generator draws
+ * the same bytes on every run.
  */
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -9,6 +10,7 @@ import { describe, expect, it } from "vitest";
 import { buildFighter, type FighterKind } from "../../../tools/art/atlas/fighter";
 import { opaqueBox } from "../../../tools/art/atlas/raster";
 import { allJobs, outputsOf } from "../../../tools/art/catalog";
+import { EFFECT_ATLASES, EFFECT_GRIDS } from "../../../tools/art/effects/index";
 import { LOOKS_BY_SLUG } from "../../../tools/art/looks/index";
 import { runJob } from "../../../tools/art/run-job";
 import { BASE_CHIBI_FRAMES } from "../../../www/scripts/art/chibi-frames-base";
@@ -77,5 +79,30 @@ describe("determinism", () => {
     for (const n of [0, 1]) for (const job of picks) runJob(job, dir(n), true);
     for (const file of picks.flatMap(outputsOf))
       expect(readFileSync(join(dir(0), file)).equals(readFileSync(join(dir(1), file))), file).toBe(true);
+  }, 60_000);
+});
+
+describe("effect atlases", () => {
+  it("keep every cell's picture inside the cell (its border ring is transparent), on the documented grid", () => {
+    const out: string[] = [];
+    for (const [name, atlas] of Object.entries(EFFECT_ATLASES)) {
+      const grid = EFFECT_GRIDS[name]!;
+      const canvas = atlas.build();
+      const cw = canvas.width / grid.columns;
+      const ch = canvas.height / grid.rows;
+      if (cw % 1 !== 0 || ch % 1 !== 0) out.push(`${name}: cells of ${cw}×${ch}`);
+      const data = canvas.getContext("2d").getImageData(0, 0, canvas.width, canvas.height).data;
+      const alpha = (x: number, y: number): number => data[(y * canvas.width + x) * 4 + 3]!;
+      for (let n = 0; n < grid.count; n++) {
+        const x0 = (n % grid.columns) * cw;
+        const y0 = Math.floor(n / grid.columns) * ch;
+        let edge = 0;
+        for (let i = 0; i < cw; i++) edge = Math.max(edge, alpha(x0 + i, y0), alpha(x0 + i, y0 + ch - 1));
+        for (let j = 0; j < ch; j++) edge = Math.max(edge, alpha(x0, y0 + j), alpha(x0 + cw - 1, y0 + j));
+        if (edge > 8) out.push(`${name} cell ${n}: alpha ${edge} on its border`);
+        if (!opaqueBox(data, canvas.width, x0, y0, cw, ch)) out.push(`${name} cell ${n} is empty`);
+      }
+    }
+    expect(out).toEqual([]);
   }, 60_000);
 });

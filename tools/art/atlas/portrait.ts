@@ -9,7 +9,7 @@ import { paintCell } from "./paint-cell";
 
 export const PORTRAIT_SIZE = 256;
 /** Standing height of every portrait figure, px. */
-const FIGURE_HEIGHT = 216;
+const FIGURE_HEIGHT = 204;
 const FEET = 248;
 
 export function buildPortrait(look: LookDescriptor): Canvas {

@@ -4,6 +4,7 @@
  * serve as charge art, projectile, beam and backdrop.
  */
 import { type Canvas, createCanvas } from "@napi-rs/canvas";
+import type { Ctx } from "../core/paint";
 import { seeded, seedOf } from "../core/random";
 import { NORMAL_ROWS, paintNormalFrame } from "./normal";
 import { type EffectSpec, paintEffect } from "./painters";
@@ -121,6 +122,20 @@ const ATLASES: Record<string, EffectAtlas> = {
   },
 };
 
+/**
+ * Fades the cell's picture out toward the cell's edge (inside the current clip), so that streaks and
+ * bolts that reach the edge end softly instead of being cut by it.
+ */
+function vignetteCell(ctx: Ctx, half: number): void {
+  const g = ctx.createRadialGradient(0, 0, half * 0.82, 0, 0, half * 0.99);
+  g.addColorStop(0, "rgba(0,0,0,1)");
+  g.addColorStop(1, "rgba(0,0,0,0)");
+  ctx.globalCompositeOperation = "destination-in";
+  ctx.fillStyle = g;
+  ctx.fillRect(-half, -half, half * 2, half * 2);
+  ctx.globalCompositeOperation = "source-over";
+}
+
 function buildAtlas(name: string, atlas: EffectAtlas): Canvas {
   const canvas = createCanvas(atlas.columns * atlas.cell, atlas.rows * atlas.cell);
   const ctx = canvas.getContext("2d");
@@ -143,6 +158,7 @@ function buildAtlas(name: string, atlas: EffectAtlas): Canvas {
     if (spec.kind === "stand")
       paintStand(ctx, R, spec.which === "star" ? STAR_PLATINUM : THE_WORLD, spec.barrage);
     else paintEffect(ctx, R, spec, rnd);
+    vignetteCell(ctx, atlas.cell / 2);
     ctx.restore();
   });
   return canvas;
@@ -160,6 +176,7 @@ function buildNormal(): Canvas {
       ctx.clip();
       ctx.translate((i + 0.5) * cell, (r + 0.5) * cell);
       paintNormalFrame(ctx, cell * 0.46, row, i / 5, seeded(seedOf(`normal:${r}:${i}`)));
+      vignetteCell(ctx, cell / 2);
       ctx.restore();
     }
   });

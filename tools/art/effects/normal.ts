@@ -22,7 +22,7 @@ function swoosh(
   tilt: number,
 ): void {
   const grow = Math.min(1, 0.25 + t * 1.5);
-  const fade = t < 0.55 ? 1 : Math.max(0, 1 - (t - 0.55) / 0.45);
+  const fade = t < 0.55 ? 1 : Math.max(0.14, 1 - (t - 0.55) / 0.45);
   const r = R * (0.66 + t * 0.2);
   const a0 = tilt - span / 2;
   const a1 = a0 + span * grow;
@@ -106,12 +106,13 @@ export function paintNormalFrame(ctx: Ctx, R: number, row: NormalRow, t: number,
       return;
     }
     case "dust": {
+      // Everything stays inside the cell: a puff cut by the cell's edge would show a straight line.
       const fade = 1 - Math.max(0, t - 0.45) / 0.6;
       for (let i = 0; i < 12; i++) {
         const side = i % 2 === 0 ? 1 : -1;
-        const x = side * R * (0.08 + t * 0.72) * (0.35 + ((i >> 1) / 6) * 0.9);
-        const y = R * 0.5 - rnd() * R * 0.55 * (0.6 + t);
-        const r = R * (0.2 + rnd() * 0.16) * (0.75 + t * 0.55);
+        const x = side * R * (0.06 + t * 0.5) * (0.35 + ((i >> 1) / 6) * 0.9);
+        const y = R * 0.42 - rnd() * R * 0.4 * (0.6 + t);
+        const r = R * (0.16 + rnd() * 0.12) * (0.75 + t * 0.45);
         const g = ctx.createRadialGradient(x, y, 0, x, y, r);
         g.addColorStop(0, rgba("#efe4d0", 0.9 * fade));
         g.addColorStop(0.6, rgba("#cbbca4", 0.6 * fade));
@@ -120,11 +121,6 @@ export function paintNormalFrame(ctx: Ctx, R: number, row: NormalRow, t: number,
         ctx.beginPath();
         ctx.arc(x, y, r, 0, Math.PI * 2);
         ctx.fill();
-      }
-      for (let i = 0; i < 6; i++) {
-        const x = (rnd() - 0.5) * R * (0.6 + t * 1.2);
-        ctx.fillStyle = rgba("#8a7a62", 0.8 * fade);
-        ctx.fillRect(x, R * 0.45 - rnd() * R * 0.9 * t, 5, 5);
       }
       return;
     }

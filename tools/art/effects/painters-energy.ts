@@ -63,18 +63,19 @@ export const lightning: Painter<"lightning"> = (ctx, R, s, rnd) => {
 
 export const crescentPainter: Painter<"crescent"> = (ctx, R, s, rnd) => {
   glow(ctx, R, s.color, 0.55, R * 0.15, 0);
+  streaks(ctx, R * 0.9, R * 1.1, 12, s.color, rnd, 3);
+  crescent(ctx, R * 0.82, R * 0.2, s.color, s.core, 2.3);
   if (s.dark) {
+    // A black blade inside a red rim: the light layers first, the dark body over them.
     ctx.save();
-    ctx.fillStyle = "#120a10";
+    ctx.fillStyle = "#140a12";
     ctx.beginPath();
-    ctx.arc(-R * 0.25, 0, R * 0.85, -1.15, 1.15);
-    ctx.quadraticCurveTo(R * 0.2, 0, -R * 0.25 + Math.cos(1.15) * R * 0.85, -Math.sin(1.15) * R * 0.85);
+    ctx.arc(-R * 0.28, 0, R * 0.8, -1.05, 1.05);
+    ctx.quadraticCurveTo(R * 0.28, 0, -R * 0.28 + Math.cos(1.05) * R * 0.8, -Math.sin(1.05) * R * 0.8);
     ctx.closePath();
     ctx.fill();
     ctx.restore();
   }
-  crescent(ctx, R * 0.82, R * (s.dark ? 0.12 : 0.2), s.color, s.core, 2.3);
-  streaks(ctx, R * 0.9, R * 1.1, 12, s.color, rnd, 3);
   shards(ctx, R * 0.3, R * 0.9, 10, s.color, rnd);
 };
 
