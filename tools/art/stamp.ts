@@ -7,7 +7,8 @@ function filesBelow(dir: string): string[] {
   return readdirSync(dir)
     .flatMap((name) => {
       const path = join(dir, name);
-      return statSync(path).isDirectory() ? filesBelow(path) : [path];
+      if (statSync(path).isDirectory()) return filesBelow(path);
+      return path.endsWith(".md") ? [] : [path];
     })
     .sort();
 }
