@@ -12,8 +12,10 @@ import { SASUKE_CURSE_GRID_PROFILE } from "../../../www/scripts/art/sasuke-curse
 import "../../../www/scripts/engine/roster/fighters";
 import "../../../www/scripts/engine/roster/fighters-extra";
 import "../../../www/scripts/engine/roster/fighters-crossover";
+import "../../../www/scripts/engine/stage-catalog";
 import { GIVEN_PROFILES, PINNED_CONTACTS } from "../../../tools/art/atlas/profile-specs";
 import { BASE_ROSTER_LOOKS } from "../../../tools/art/looks/index";
+import { STAGE_ART } from "../../../tools/art/stages/index";
 
 const SLUGS = [...BASE_ROSTER_LOOKS.map((look) => look.slug), "ichigo-bankai"];
 const CROSSOVER = ["zero-one", "zeztz", "zi-o", "jonathan", "joseph", "jotaro", "dio"];
@@ -226,5 +228,21 @@ describe("look descriptors", () => {
         skills: record.skills.map((s) => s.name),
       });
     }
+  });
+});
+
+describe("stage backgrounds", () => {
+  it("are drawn at every stage record's image path with the record's ground line", () => {
+    const drawn = Object.entries(STAGE_ART).map(([id, art]) => ({
+      id,
+      image: `assets/${art.path}`,
+      ground: art.ground,
+    }));
+    const records = globalThis.StageCatalog!.list.map((stage) => ({
+      id: stage.id,
+      image: stage.image,
+      ground: stage.ground,
+    }));
+    expect(drawn).toEqual(records);
   });
 });
