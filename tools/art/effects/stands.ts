@@ -2,10 +2,12 @@
 import { type Canvas, createCanvas } from "@napi-rs/canvas";
 import { rgba } from "../core/color";
 import type { Ctx } from "../core/paint";
+import { seeded, seedOf } from "../core/random";
 import { drawFigure } from "../figure/figure";
 import type { LookDescriptor } from "../looks/types";
 import { poseFor } from "../poses/library";
 import { glow } from "./kit";
+import { fists } from "./painters-forms";
 
 const STAND_BASE = {
   eyes: { iris: "#ffffff" },
@@ -65,13 +67,13 @@ export const THE_WORLD: LookDescriptor = {
   },
 };
 
-/** Paints a stand in a punching pose, centred in the cell, behind a glow of its colour. */
+/** Paints a stand in a punching pose, centred in the cell, behind a glow of its colour (and, for a barrage, a flurry of fists). */
 export function paintStand(ctx: Ctx, R: number, look: LookDescriptor, barrage: boolean): void {
   glow(ctx, R, look.record.color, 0.5);
   const fig: Canvas = createCanvas(Math.ceil(R * 2), Math.ceil(R * 2));
   const f = fig.getContext("2d");
-  const s = (R * 2) / 230;
-  f.setTransform(s, 0, 0, s, R - 8 * s, R + 28 * s);
+  const s = (R * 2) / 185;
+  f.setTransform(s, 0, 0, s, R - 6 * s, R + 40 * s);
   drawFigure(f, look, poseFor(look, barrage ? "strike-heavy" : "strike-light"));
   ctx.save();
   ctx.globalAlpha = 0.88;
@@ -81,4 +83,10 @@ export function paintStand(ctx: Ctx, R: number, look: LookDescriptor, barrage: b
   ctx.fillStyle = rgba(look.record.color, 1);
   ctx.drawImage(fig, -R, -R);
   ctx.restore();
+  if (barrage) {
+    ctx.save();
+    ctx.translate(R * 0.6, -R * 0.12);
+    fists(ctx, R * 0.42, { kind: "fists", color: look.record.color, count: 12 }, seeded(seedOf(look.slug)));
+    ctx.restore();
+  }
 }
