@@ -5,7 +5,7 @@ import type { LookDescriptor } from "../looks/types";
 import { buildCurseGrid } from "./grid";
 import { BASE_CELLS, CROSSOVER_CELLS } from "./layouts";
 import { buildPacked } from "./packed";
-import { FREE_REFERENCE_HEIGHT, GIVEN_PROFILES, PINNED_CONTACTS } from "./profile-specs";
+import { GIVEN_PROFILES, PINNED_CONTACTS } from "./profile-specs";
 
 export type FighterKind = "base" | "crossover" | "curse-grid";
 
@@ -19,7 +19,10 @@ export interface FighterArt {
   crossover?: CrossoverRect[];
 }
 
-/** The animation entries' target heights: base builder 172, crossover builder 174. */
+/**
+ * The animation entries' target heights: base builder 172, crossover builder 174. The atlases whose
+ * layout is ours are drawn at exactly that height, so the renderer blits them 1:1 (no blocky upscale).
+ */
 const BASE_TARGET = 172;
 const CROSSOVER_TARGET = 174;
 
@@ -42,7 +45,7 @@ export function buildFighter(look: LookDescriptor, kind: FighterKind): FighterAr
     return { slug: look.slug, atlas: g.canvas, profile: g.base, gridProfile: g.grid };
   }
   if (kind === "crossover") {
-    const packed = buildPacked(look, CROSSOVER_CELLS, undefined, FREE_REFERENCE_HEIGHT, CROSSOVER_TARGET);
+    const packed = buildPacked(look, CROSSOVER_CELLS, undefined, CROSSOVER_TARGET, CROSSOVER_TARGET);
     const crossover = packed.contacts.map((c, n) => ({
       x: (n % 8) * 256,
       y: Math.floor(n / 8) * 256,
@@ -55,7 +58,7 @@ export function buildFighter(look: LookDescriptor, kind: FighterKind): FighterAr
     }));
     return { slug: look.slug, atlas: packed.canvas, profile: packed.profile, crossover };
   }
-  const packed = buildPacked(look, BASE_CELLS, GIVEN_PROFILES[look.slug], FREE_REFERENCE_HEIGHT, BASE_TARGET);
+  const packed = buildPacked(look, BASE_CELLS, GIVEN_PROFILES[look.slug], BASE_TARGET, BASE_TARGET);
   return {
     slug: look.slug,
     atlas: packed.canvas,

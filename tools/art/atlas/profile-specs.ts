@@ -39,9 +39,6 @@ export const GIVEN_PROFILES: Readonly<Record<string, PackedSpec>> = {
   "naruto-kurama": { referenceHeight: 156, rowHeights: [208, 179, 179, 183, 170, 167], pins: {} },
 };
 
-/** Standing height in atlas px of the atlases whose layout is ours. */
-export const FREE_REFERENCE_HEIGHT = 160;
-
 /** Foot contacts the game fixes: slug → cell → [pivotY, contactX, shadowWidth]. */
 export const PINNED_CONTACTS: Readonly<
   Record<string, Readonly<Record<number, readonly [number, number, number]>>>
