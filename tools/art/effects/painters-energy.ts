@@ -123,44 +123,74 @@ export const voidPainter: Painter<"void"> = (ctx, R, s, rnd) => {
   ring(ctx, R * 0.52, R * 0.012, s.color, 0.6, 0.4, 0.4);
 };
 
+/** A lightning dragon diving from the upper left: a glowing serpent body, crackling scales, open jaws. */
 export const dragon: Painter<"dragon"> = (ctx, R, s, rnd) => {
-  glow(ctx, R, s.color, 0.7);
+  glow(ctx, R, s.color, 0.6);
   const body: [number, number][] = [];
-  for (let i = 0; i <= 12; i++) {
-    const t = i / 12;
-    body.push([-R * 0.8 + t * R * 1.45, -R * 0.75 + t * R * 1.2 + Math.sin(t * 9) * R * 0.12]);
+  for (let i = 0; i <= 40; i++) {
+    const t = i / 40;
+    body.push([
+      -R * 0.85 + t * R * 1.35,
+      -R * 0.8 + t * R * 1.15 + Math.sin(t * 7.5) * R * 0.16 * (1 - t * 0.5),
+    ]);
   }
-  for (let i = 0; i < body.length - 1; i++)
-    bolt(ctx, body[i]![0], body[i]![1], body[i + 1]![0], body[i + 1]![1], s.color, rnd, 7 - i * 0.3, 0.15);
-  const h = body[body.length - 1]!;
   ctx.save();
-  ctx.translate(h[0], h[1]);
   ctx.globalCompositeOperation = "lighter";
-  ctx.fillStyle = rgba(lightOf(s.color, 0.6), 0.95);
-  ctx.beginPath();
-  ctx.moveTo(R * 0.22, R * 0.05);
-  ctx.lineTo(-R * 0.1, -R * 0.16);
-  ctx.lineTo(-R * 0.22, -R * 0.3);
-  ctx.lineTo(-R * 0.12, -R * 0.06);
-  ctx.lineTo(-R * 0.18, R * 0.12);
-  ctx.closePath();
-  ctx.fill();
+  ctx.lineCap = "round";
+  ctx.lineJoin = "round";
+  for (const [w, c, a] of [
+    [0.22, s.color, 0.22],
+    [0.12, s.color, 0.5],
+    [0.04, "#ffffff", 0.8],
+  ] as const) {
+    ctx.strokeStyle = rgba(c, a);
+    for (let i = 0; i < body.length - 1; i++) {
+      ctx.lineWidth = R * w * (0.35 + (i / body.length) * 0.75);
+      ctx.beginPath();
+      ctx.moveTo(body[i]![0], body[i]![1]);
+      ctx.lineTo(body[i + 1]![0], body[i + 1]![1]);
+      ctx.stroke();
+    }
+  }
   ctx.restore();
-  for (let i = 0; i < 10; i++) {
-    const p = body[Math.floor(rnd() * body.length)]!;
+  for (let i = 4; i < body.length - 4; i += 3) {
+    const p = body[i]!;
     const a = rnd() * Math.PI * 2;
     bolt(
       ctx,
       p[0],
       p[1],
-      p[0] + Math.cos(a) * R * 0.35,
-      p[1] + Math.sin(a) * R * 0.35,
+      p[0] + Math.cos(a) * R * 0.22,
+      p[1] + Math.sin(a) * R * 0.22,
       s.color,
       rnd,
-      1.5,
-      0.25,
+      1.4,
+      0.3,
     );
   }
+  const [hx, hy] = body[body.length - 1]!;
+  ctx.save();
+  ctx.translate(hx, hy);
+  ctx.rotate(0.55);
+  ctx.globalCompositeOperation = "lighter";
+  const head = (k: number, color: string, alpha: number): void => {
+    ctx.fillStyle = rgba(color, alpha);
+    ctx.beginPath();
+    ctx.moveTo(-R * 0.12 * k, -R * 0.1 * k);
+    ctx.lineTo(-R * 0.2 * k, -R * 0.26 * k);
+    ctx.lineTo(-R * 0.02 * k, -R * 0.13 * k);
+    ctx.lineTo(R * 0.26 * k, -R * 0.08 * k);
+    ctx.lineTo(R * 0.06 * k, 0);
+    ctx.lineTo(R * 0.24 * k, R * 0.09 * k);
+    ctx.lineTo(-R * 0.1 * k, R * 0.11 * k);
+    ctx.closePath();
+    ctx.fill();
+  };
+  head(1.25, s.color, 0.5);
+  head(1, lightOf(s.color, 0.6), 0.95);
+  glow(ctx, R * 0.05, "#ffffff", 1, R * 0.02, -R * 0.08);
+  ctx.restore();
+  glow(ctx, R * 0.35, "#ffffff", 0.5, hx, hy);
 };
 
 export const arrow: Painter<"arrow"> = (ctx, R, s, rnd) => {
