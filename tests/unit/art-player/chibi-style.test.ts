@@ -160,12 +160,48 @@ describe("drawing a fighter from its atlas", () => {
     expect(choice).toMatchObject({ state: "jump", index: 0 });
   });
 
-  it.each<[string, Partial<FighterState>, string]>([
-    ["flashes bright while hit", { hitFlash: 0.1, invuln: 0.5 }, "brightness(2.1)"],
-    ["glows while invulnerable", { invuln: 0.2 }, "brightness(1.25)"],
-    ["keeps the filter otherwise", { invuln: 0.1 }, "none"],
-  ])("%s", (_what, fields, filter) => {
-    expect(drawn(fields).call.state.filter).toBe(filter);
+  it.each<[string, Partial<FighterState>, number, [string, number][]]>([
+    [
+      "flashes to 2.1 times as bright while hit",
+      { hitFlash: 0.1, invuln: 0.5 },
+      1,
+      [
+        ["source-over", 1],
+        ["lighter", 1],
+        ["lighter", 0.1],
+      ],
+    ],
+    [
+      "glows 1.25 times as bright while invulnerable",
+      { invuln: 0.2 },
+      1,
+      [
+        ["source-over", 1],
+        ["lighter", 0.25],
+      ],
+    ],
+    ["draws once otherwise", { invuln: 0.1 }, 1, [["source-over", 1]]],
+  ])("%s, adding the brightness to the plain picture", (_what, fields, alpha, passes) => {
+    const { recording } = drawn(fields, 100, 410, alpha);
+    const blits = recording.named("drawImage");
+    const seen = blits.map((c): [string, number] => [c.state.globalCompositeOperation, c.state.globalAlpha]);
+    expect(seen.length).toBe(passes.length);
+    for (const [i, [operation, a]] of passes.entries()) {
+      expect(seen[i]?.[0]).toBe(operation);
+      expect(seen[i]?.[1]).toBeCloseTo(a);
+      expect(blits[i]?.args).toEqual(blits[0]?.args);
+      expect(blits[i]?.state.filter).toBe("none");
+    }
+  });
+
+  it("adds the flash in proportion to the alpha of a faded picture", () => {
+    const blits = drawn({ hitFlash: 0.1 }, 100, 410, 0.5).recording.named("drawImage");
+    const passes = blits.map((c) => [c.state.globalCompositeOperation, c.state.globalAlpha, c.state.filter]);
+    expect(passes.slice(0, 2)).toEqual([
+      ["source-over", 0.5, "none"],
+      ["lighter", 0.5, "none"],
+    ]);
+    expect(passes[2]?.[1]).toBeCloseTo(0.05);
   });
 
   it("sets the given alpha and restores the drawing state even when the blit throws", () => {

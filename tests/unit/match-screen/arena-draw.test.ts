@@ -85,14 +85,58 @@ describe("the layers of the arena", () => {
     ]);
   });
 
+  it("paints the stage, its shade and floor line once into a prepared copy and blits that each frame", () => {
+    const main = recordingContext();
+    const prepared = recordingContext(1008, 588);
+    const made: unknown[] = [];
+    const canvas = {
+      width: 960,
+      height: 540,
+      getContext: () => main.ctx,
+      ownerDocument: {
+        createElement: () => {
+          const copy = { width: 0, height: 0, getContext: () => prepared.ctx };
+          made.push(copy);
+          return copy;
+        },
+      },
+    } as unknown as HTMLCanvasElement;
+    const catalog = globalThis.StageCatalog;
+    const image = { width: 1920, height: 1080 } as unknown as CanvasImageSource;
+    const h = createMatch({ canvas, options: { stage: catalog?.get("hokage"), images: { stage: image } } });
+    h.match.shake = 10;
+    h.match.draw();
+    h.match.draw();
+    expect(made).toHaveLength(1);
+    expect(made[0]).toMatchObject({ width: 1008, height: 588 });
+    const [stageBlit] = prepared.named("drawImage");
+    expect(stageBlit?.args[1]).toBeCloseTo(-48.2, 1);
+    expect(stageBlit?.state.transform).toEqual([1, 0, 0, 1, 24, 24]);
+    expect(fills(prepared.calls)).toEqual([
+      ["#00000000", 0, 0, 960, 540],
+      ["#edc78517", 0, 413, 960, 2],
+    ]);
+    const blits = main.named("drawImage").filter((c) => c.args[0] === made[0]);
+    expect(blits.map((c) => c.args.slice(1))).toEqual([
+      [-24, -24],
+      [-24, -24],
+    ]);
+    for (const blit of blits) for (const v of blit.state.transform) expect(Number.isInteger(v)).toBe(true);
+    expect(fills(main.calls).filter(([, , y, , height]) => y === 413 && height === 2)).toEqual([]);
+    h.match.options.images = { stage: { width: 800, height: 450 } as unknown as CanvasImageSource };
+    h.match.draw();
+    expect(made).toHaveLength(2);
+  });
+
   it("shakes the arena by up to half the shake each way while the flash and scanlines stay put", () => {
     const { match, recording } = scene();
     match.shake = 12;
     match.flash = 0.15;
     match.draw();
     const [translate] = recording.named("translate");
-    for (const offset of (translate?.args ?? [99]) as number[])
-      expect(Math.abs(offset)).toBeLessThanOrEqual(6);
+    const offsets = (translate?.args ?? [99, 99]) as number[];
+    for (const offset of offsets) expect(Math.abs(offset)).toBeLessThanOrEqual(6);
+    expect(offsets.every(Number.isInteger)).toBe(true);
     const floorLine = recording.named("fillRect").find((c) => c.args[1] === 413);
     expect(floorLine?.state.transform).toEqual(translate?.state.transform);
     const flash = recording.named("fillRect").find((c) => String(c.state.fillStyle).startsWith("rgba"));

@@ -21,7 +21,7 @@ import type { AnimationEntry, ChibiCell, ChibiStyleApi, FrameChoice } from "./an
 import { chooseFrame } from "./frame-choice";
 import { loadImage } from "./image-loader";
 import { observePortraits, portrait } from "./portraits";
-import { placeSprite } from "./sprite-placement";
+import { blitSprite, placeSprite } from "./sprite-placement";
 
 const CELL = 256;
 /** A frame rect on the "recovery" sheet always shows this chibi frame. */
@@ -98,19 +98,20 @@ function draw(
   const scale = (entry.targetHeight || DEFAULT_TARGET_HEIGHT) / profile.referenceHeight;
   ctx.save();
   try {
-    placeSprite(ctx, f, x, y, f.facing, alpha);
+    placeSprite(ctx, x, y, f.facing, alpha);
     const { w, h } = rect;
-    ctx.drawImage(
-      atlas,
-      rect.x,
-      rect.y,
-      w,
-      h,
-      -rect.pivotX * scale,
-      -rect.pivotY * scale,
-      w * scale,
-      h * scale,
-    );
+    const [dx, dy] = [-rect.pivotX * scale, -rect.pivotY * scale];
+    blitSprite(ctx, f, alpha, {
+      image: atlas,
+      sx: rect.x,
+      sy: rect.y,
+      sw: w,
+      sh: h,
+      dx,
+      dy,
+      dw: w * scale,
+      dh: h * scale,
+    });
   } finally {
     ctx.restore();
   }

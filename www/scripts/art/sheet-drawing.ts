@@ -5,7 +5,7 @@
  */
 import type { FighterState } from "../engine/state";
 import type { AnimationEntry, FrameChoice, FrameRect, SheetImages } from "./animation-types";
-import { placeSprite } from "./sprite-placement";
+import { blitSprite, placeSprite } from "./sprite-placement";
 
 function isImage(sheet: SheetImages | CanvasImageSource): sheet is CanvasImageSource {
   return "width" in sheet;
@@ -50,20 +50,21 @@ export function drawFromSheet(
   const scale = target / (rect.referenceHeight ?? entry.referenceHeight);
   ctx.save();
   try {
-    placeSprite(ctx, f, x, y, f.facing * rect.facing, alpha);
+    placeSprite(ctx, x, y, f.facing * rect.facing, alpha);
     clipExclusions(ctx, rect, scale);
     const { w, h } = rect;
-    ctx.drawImage(
-      image,
-      rect.x,
-      rect.y,
-      w,
-      h,
-      -rect.pivotX * scale,
-      -rect.pivotY * scale,
-      w * scale,
-      h * scale,
-    );
+    const [dx, dy] = [-rect.pivotX * scale, -rect.pivotY * scale];
+    blitSprite(ctx, f, alpha, {
+      image: image,
+      sx: rect.x,
+      sy: rect.y,
+      sw: w,
+      sh: h,
+      dx,
+      dy,
+      dw: w * scale,
+      dh: h * scale,
+    });
   } finally {
     ctx.restore();
   }

@@ -9,6 +9,7 @@
 import { ARENA_HEIGHT, ARENA_WIDTH, FLOOR } from "./arena";
 import { drawBuiltInEffect } from "./effect-shapes";
 import type { FightGame } from "./fight-game";
+import type { StageRecord } from "./options";
 import type { EffectRecord, FighterState } from "./state";
 
 export function drawMatch(match: FightGame): void {
@@ -34,18 +35,15 @@ export function drawMatch(match: FightGame): void {
 
 /** Everything from the stage to the training caption, inside the camera shake. */
 function drawShakenFrame(match: FightGame, ctx: CanvasRenderingContext2D): void {
-  const stage = match.options.stage;
   const visuals = match.options.visuals;
   if (match.shake > 0) {
-    const dx = (match.random() - 0.5) * match.shake;
-    const dy = (match.random() - 0.5) * match.shake;
+    // Whole pixels: a fractional offset turns every blit of the frame into a filtered resample (several ms
+    // a frame where the canvas is rasterised in software) and smears the pixel-snapped sprites.
+    const dx = Math.round((match.random() - 0.5) * match.shake);
+    const dy = Math.round((match.random() - 0.5) * match.shake);
     ctx.translate(dx, dy);
   }
-  drawStage(match, ctx);
-  ctx.fillStyle = stage?.shade ?? "#10101b20";
-  ctx.fillRect(0, 0, ARENA_WIDTH, ARENA_HEIGHT);
-  ctx.fillStyle = `${stage?.color ?? "#d8ff62"}17`;
-  ctx.fillRect(0, 413, ARENA_WIDTH, 2);
+  drawBackdrop(match, ctx);
   visuals?.background?.(match);
   const drawn = match.fighters.map((f) => match.renderFighter(f));
   drawShadows(match, ctx, drawn);
@@ -69,16 +67,67 @@ function drawShakenFrame(match: FightGame, ctx: CanvasRenderingContext2D): void 
   }
 }
 
-function drawStage(match: FightGame, ctx: CanvasRenderingContext2D): void {
+type StageDraw = (ctx: CanvasRenderingContext2D, image: CanvasImageSource, stage?: StageRecord) => void;
+
+/** The stage, its shade and the floor line: the part of the frame that stays the same from frame to frame. */
+function drawBackdrop(match: FightGame, ctx: CanvasRenderingContext2D): void {
   const image = match.options.images?.stage;
+  const draw = globalThis.StageCatalog?.draw;
+  const prepared = image && draw ? preparedBackdrop(match, image, draw) : undefined;
+  if (prepared) ctx.drawImage(prepared, -BACKDROP_MARGIN, -BACKDROP_MARGIN);
+  else paintBackdrop(ctx, match.options.stage, image, draw);
+}
+
+/** The stage at its placement (stretched without the catalogue, a plain fill without an image), shade, floor. */
+function paintBackdrop(
+  ctx: CanvasRenderingContext2D,
+  stage: StageRecord | undefined,
+  image: CanvasImageSource | undefined,
+  draw: StageDraw | undefined,
+): void {
   if (!image) {
     ctx.fillStyle = "#241f39";
     ctx.fillRect(0, 0, ARENA_WIDTH, ARENA_HEIGHT);
-    return;
+  } else if (draw) {
+    draw(ctx, image, stage);
+  } else {
+    ctx.drawImage(image, 0, 0, ARENA_WIDTH, ARENA_HEIGHT);
   }
-  const catalog = globalThis.StageCatalog;
-  if (catalog) catalog.draw(ctx, image, match.options.stage);
-  else ctx.drawImage(image, 0, 0, ARENA_WIDTH, ARENA_HEIGHT);
+  ctx.fillStyle = stage?.shade ?? "#10101b20";
+  ctx.fillRect(0, 0, ARENA_WIDTH, ARENA_HEIGHT);
+  ctx.fillStyle = `${stage?.color ?? "#d8ff62"}17`;
+  ctx.fillRect(0, 413, ARENA_WIDTH, 2);
+}
+
+/** px of background kept around the arena in the prepared copy, so a shaken frame shows no gap. */
+const BACKDROP_MARGIN = 24;
+
+let backdrop:
+  | { image: CanvasImageSource; stage: StageRecord | undefined; draw: StageDraw; canvas: HTMLCanvasElement }
+  | undefined;
+
+/**
+ * The backdrop painted once into a canvas of the arena's size plus a margin, and reused while the image,
+ * the stage and the catalogue's `draw` stay the same: a scaled blit of the whole background costs
+ * milliseconds a frame where the canvas is rasterised in software, a 1:1 blit a fraction of one; and
+ * painting shade and floor line onto the stage first gives the same pixels as painting them over it
+ * each frame. Undefined where no canvas can be made (a stand-in canvas in tests): the frame then paints
+ * the backdrop itself.
+ */
+function preparedBackdrop(match: FightGame, image: CanvasImageSource, draw: StageDraw) {
+  const stage = match.options.stage;
+  if (backdrop?.image === image && backdrop.stage === stage && backdrop.draw === draw) return backdrop.canvas;
+  const canvas = match.canvas?.ownerDocument?.createElement("canvas");
+  const ctx = canvas?.getContext("2d");
+  if (!canvas || !ctx) return undefined;
+  canvas.width = ARENA_WIDTH + 2 * BACKDROP_MARGIN;
+  canvas.height = ARENA_HEIGHT + 2 * BACKDROP_MARGIN;
+  ctx.imageSmoothingEnabled = true;
+  ctx.imageSmoothingQuality = "high";
+  ctx.translate(BACKDROP_MARGIN, BACKDROP_MARGIN);
+  paintBackdrop(ctx, stage, image, draw);
+  backdrop = { image, stage, draw, canvas };
+  return canvas;
 }
 
 function drawShadows(match: FightGame, ctx: CanvasRenderingContext2D, drawn: FighterState[]): void {
