@@ -78,6 +78,25 @@ function drawAura(ctx: Ctx, figure: Canvas, box: Box, aura: AuraLook, strength: 
   }
 }
 
+/** A thicker ink line around the whole silhouette, so the figure stands out on any stage. */
+function drawContour(ctx: Ctx, figure: Canvas, box: Box, ink: string, r: number): void {
+  const m = Math.ceil(r) + 1;
+  const x0 = Math.max(0, box[0] - m);
+  const y0 = Math.max(0, box[1] - m);
+  const w = Math.min(figure.width, box[2] + m) - x0;
+  const h = Math.min(figure.height, box[3] + m) - y0;
+  const line = createCanvas(w, h);
+  const g = line.getContext("2d");
+  for (let k = 0; k < 8; k++) {
+    const a = (k / 8) * Math.PI * 2;
+    g.drawImage(figure, x0, y0, w, h, Math.cos(a) * r, Math.sin(a) * r, w, h);
+  }
+  g.globalCompositeOperation = "source-in";
+  g.fillStyle = ink;
+  g.fillRect(0, 0, w, h);
+  ctx.drawImage(line, x0, y0);
+}
+
 export function paintCell(
   look: LookDescriptor,
   cell: CellRole,
@@ -91,15 +110,14 @@ export function paintCell(
   f.setTransform(tf.sx, 0, 0, tf.sy, tf.tx, tf.ty);
   const sk = drawFigure(f, look, pose, cell.phase ?? 0);
   const strength = auraStrength(look, pose);
-  let canvas = figure;
-  if (strength > 0 && look.aura) {
-    const body = settle(figure);
-    if (!body) return null;
-    canvas = createCanvas(width, height);
-    const ctx = canvas.getContext("2d");
-    drawAura(ctx, figure, body, look.aura, strength, (tf.sx + tf.sy) / 2);
-    ctx.drawImage(figure, 0, 0);
-  }
+  const body = settle(figure);
+  if (!body) return null;
+  const canvas = createCanvas(width, height);
+  const ctx = canvas.getContext("2d");
+  const scale = (tf.sx + tf.sy) / 2;
+  if (strength > 0 && look.aura) drawAura(ctx, figure, body, look.aura, strength, scale);
+  drawContour(ctx, figure, body, look.ink ?? "#140d1f", 1.1 * scale);
+  ctx.drawImage(figure, 0, 0);
   const box = settle(canvas);
   if (!box) return null;
   const map = (p: Pt): Pt => [p[0] * tf.sx + tf.tx, p[1] * tf.sy + tf.ty];
