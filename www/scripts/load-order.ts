@@ -37,6 +37,10 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   { path: "engine/combat-rules" }, // 23: the combat hook table.
   { path: "engine/crossover-rules" }, // 24: the crossover rules layer.
   // 25-28: skill art, crossover art, normal-attack art, visual hook table.
+  { path: "art/skill-art" }, // 25: skill effect art.
+  { path: "art/crossover-art" }, // 26: crossover art layer.
+  { path: "art/normal-attack-art" }, // 27: normal-attack art.
+  { path: "art/original-visuals" }, // 28: visual hook table.
   { path: "audio/game-sfx" }, // 29: sound effects.
   { path: "audio/game-music" }, // 30: procedural music.
   { path: "audio/game-audio" }, // 31: audio facade.

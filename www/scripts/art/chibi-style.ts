@@ -79,8 +79,8 @@ function cell(f: FighterState, choice: FrameChoice): ChibiCell {
 /**
  * One fighter picture: the frame of the current `chooseFrame` of `FighterAnimation`, drawn with its pivot
  * on the position rounded to whole pixels, mirrored by the fighter's facing, scaled by the entry's
- * on-screen height over the profile's figure height (sizes not rounded), smoothing off, with the flash
- * filter. Throws the fighter's name and "：二头身动作图尚未载入" without the atlas or the frame.
+ * on-screen height over the profile's figure height (sizes not rounded), smoothing off, brightened while
+ * the fighter flashes. Throws the fighter's name and "：二头身动作图尚未载入" without the atlas or the frame.
  */
 function draw(
   ctx: CanvasRenderingContext2D,

@@ -106,14 +106,44 @@ function poseFor(f: FighterState, state: AnimationState, p: JotaroPlayback): Pos
   }
 }
 
+/** Notes what the step did: the state, the emission, the barrage and its pulses, and the cell shown. */
+function track(f: FighterState, floor: number, selectPose: JotaroMotionApi["selectPose"]): void {
+  const state = stateFor(f, floor);
+  const p = playbackFor(f, state);
+  f.jotaroPlayback = p;
+  const a = f.attack;
+  if (a?.emitted && !p.released) {
+    p.released = true;
+    p.releaseAt = a.t;
+  }
+  if (a && f.r33Barrage?.attack === a) p.barrage = f.r33Barrage;
+  if (a && p.barrage?.attack === a && p.barrage.sent > p.pulseCount) {
+    p.pulseCount = p.barrage.sent;
+    p.pulseAt = a.t;
+  }
+  p.lastCell = selectPose(f, floor).index;
+}
+
+function pulse(f: FighterState): PulseView | null {
+  const p = f.jotaroPlayback;
+  return p ? pulseOf(f.attack, p) : null;
+}
+
+/** 18 px forward at full opacity when a pulse lands, easing back and fading to 0.84 over its interval. */
+function artMotion(f: FighterState): { offsetX: number; alpha: number } {
+  const playing = pulse(f);
+  if (!playing || !(playing.interval > 0) || playing.age > playing.interval) return { offsetX: 0, alpha: 1 };
+  const u = Math.min(1, Math.max(0, playing.age / playing.interval));
+  const kick = (1 - u) ** 2;
+  return { offsetX: 18 * kick, alpha: 0.84 + 0.16 * kick };
+}
+
 function install(entry: AnimationEntry, cells: readonly FrameRect[]): JotaroMotionApi {
   const legacy: AnimationEntry = { ...entry };
-
   const generic = (f: FighterState, floor: number): FrameChoice => {
     const animation = globalThis.FighterAnimation;
     return animation ? animation.chooseFrame(f, legacy, floor) : chooseFrame(f, legacy, floor);
   };
-
   const selectPose = (f: FighterState, floor = FLOOR): FrameChoice => {
     const state = stateFor(f, floor);
     const pose = poseFor(f, state, playbackFor(f, state));
@@ -122,38 +152,7 @@ function install(entry: AnimationEntry, cells: readonly FrameRect[]): JotaroMoti
     if (pose.pulse !== undefined) choice.pulse = pose.pulse;
     return choice;
   };
-
-  const advancePose = (f: FighterState, _dt: number, floor = FLOOR): void => {
-    const state = stateFor(f, floor);
-    const p = playbackFor(f, state);
-    f.jotaroPlayback = p;
-    const a = f.attack;
-    if (a?.emitted && !p.released) {
-      p.released = true;
-      p.releaseAt = a.t;
-    }
-    if (a && f.r33Barrage?.attack === a) p.barrage = f.r33Barrage;
-    if (a && p.barrage?.attack === a && p.barrage.sent > p.pulseCount) {
-      p.pulseCount = p.barrage.sent;
-      p.pulseAt = a.t;
-    }
-    p.lastCell = selectPose(f, floor).index;
-  };
-
-  const pulse = (f: FighterState): PulseView | null => {
-    const p = f.jotaroPlayback;
-    return p ? pulseOf(f.attack, p) : null;
-  };
-
-  const artMotion = (f: FighterState): { offsetX: number; alpha: number } => {
-    const playing = pulse(f);
-    if (!playing || !(playing.interval > 0) || playing.age > playing.interval)
-      return { offsetX: 0, alpha: 1 };
-    const u = Math.min(1, Math.max(0, playing.age / playing.interval));
-    const kick = (1 - u) ** 2;
-    return { offsetX: 18 * kick, alpha: 0.84 + 0.16 * kick };
-  };
-
+  const advancePose = (f: FighterState, _dt: number, floor = FLOOR): void => track(f, floor, selectPose);
   entry.selectPose = selectPose;
   entry.advancePose = advancePose;
   return { legacy, selectPose, advancePose, pulse, artMotion, cells };
