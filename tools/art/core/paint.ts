@@ -3,7 +3,7 @@
  * tone, then lit (the fill shifted toward the light) and given a rim highlight, all clipped to itself.
  * The light comes from the upper front (up and toward +x, the facing side).
  */
-import type { SKRSContext2D } from "@napi-rs/canvas";
+import { Path2D, type SKRSContext2D } from "@napi-rs/canvas";
 import { inkOf, lightOf, shadeOf } from "./color";
 import { clockwise, type Poly } from "./shapes";
 
@@ -37,35 +37,51 @@ export function trace(ctx: Ctx, polys: readonly Poly[], dx = 0, dy = 0): void {
   }
 }
 
+/** The blob's polygons as one path, built once and reused by every pass. */
+function pathOf(polys: readonly Poly[]): Path2D {
+  const path = new Path2D();
+  for (const raw of polys) {
+    const poly = clockwise(raw);
+    if (poly.length < 2) continue;
+    path.moveTo(poly[0]![0], poly[0]![1]);
+    for (let i = 1; i < poly.length; i++) path.lineTo(poly[i]![0], poly[i]![1]);
+    path.closePath();
+  }
+  return path;
+}
+
 export function paintBlob(ctx: Ctx, polys: readonly Poly[], tones: Tones, style: BlobStyle = {}): void {
   const ink = style.ink ?? 2;
   const cel = style.cel ?? 3;
   const rim = style.rim ?? 0;
   const shade = tones.shade ?? shadeOf(tones.base);
   const light = tones.light ?? lightOf(tones.base);
+  const path = pathOf(polys);
   ctx.save();
   ctx.lineJoin = "round";
   ctx.lineCap = "round";
-  trace(ctx, polys);
   if (ink > 0) {
     ctx.lineWidth = ink * 2;
     ctx.strokeStyle = tones.ink ?? inkOf(tones.base);
-    ctx.stroke();
+    ctx.stroke(path);
   }
   ctx.fillStyle = cel > 0 ? shade : tones.base;
-  ctx.fill();
+  ctx.fill(path);
   if (cel > 0) {
-    ctx.clip();
+    ctx.clip(path);
     const lx = cel * 0.55;
     const ly = -cel;
     if (rim > 0) {
-      trace(ctx, polys, lx, ly);
+      ctx.translate(lx, ly);
       ctx.fillStyle = light;
-      ctx.fill();
+      ctx.fill(path);
+      ctx.translate(-lx, -ly);
     }
-    trace(ctx, polys, lx - rim * 0.7, ly + rim * 0.7);
+    const bx = lx - rim * 0.7;
+    const by = ly + rim * 0.7;
+    ctx.translate(bx, by);
     ctx.fillStyle = tones.base;
-    ctx.fill();
+    ctx.fill(path);
   }
   ctx.restore();
 }
