@@ -48,6 +48,39 @@ function face(ctx: Ctx, x: number, y: number, s: number, rock: string): void {
   ctx.stroke();
 }
 
+/** The rock-carved hair above each face, a different cut for each of the five. */
+function carvedHair(
+  ctx: Ctx,
+  x: number,
+  y: number,
+  s: number,
+  rock: string,
+  which: number,
+  rnd: Random,
+): void {
+  ctx.fillStyle = shadeOf(rock, 0.18);
+  ctx.beginPath();
+  const top = y - s * 0.55;
+  ctx.moveTo(x - s * 0.52, y - s * 0.1);
+  const spikes = [5, 2, 3, 7, 6][which]!;
+  for (let k = 0; k <= spikes; k++) {
+    const t = k / spikes;
+    const px = x - s * 0.55 + t * s * 1.1;
+    const lift = which === 1 ? 0.12 : which === 2 ? 0.06 : 0.18 + rnd() * 0.1;
+    ctx.lineTo(px - s * 0.05, top + s * 0.08);
+    ctx.lineTo(px, top - s * lift);
+  }
+  ctx.lineTo(x + s * 0.52, y - s * 0.1);
+  ctx.quadraticCurveTo(x, y - s * 0.42, x - s * 0.52, y - s * 0.1);
+  ctx.closePath();
+  ctx.fill();
+  if (which === 1) {
+    ctx.beginPath();
+    ctx.arc(x, top - s * 0.12, s * 0.16, 0, Math.PI * 2);
+    ctx.fill();
+  }
+}
+
 export function hokage(ctx: Ctx, ground: number, rnd: Random): void {
   sky(
     ctx,
@@ -71,7 +104,10 @@ export function hokage(ctx: Ctx, ground: number, rnd: Random): void {
   ctx.fill();
   ctx.fillStyle = shadeOf(rock, 0.25);
   ctx.fillRect(240, 400, 1200, ground - 400);
-  for (let i = 0; i < 5; i++) face(ctx, 360 + i * 230, 330, 150, rock);
+  for (let i = 0; i < 5; i++) {
+    carvedHair(ctx, 360 + i * 230, 330, 150, rock, i, rnd);
+    face(ctx, 360 + i * 230, 330, 150, rock);
+  }
   haze(ctx, "#dff0ff", 0.35, 200, ground);
   ridge(ctx, ground - 90, 40, "#3f7a44", rnd, ground, 45);
   for (let i = 0; i < 14; i++) {
