@@ -282,6 +282,28 @@ export function island(ctx: Ctx, ground: number, rnd: Random): void {
     ctx.fillRect(rnd() * W, horizon + 6 + rnd() * (ground - horizon - 10), 8 + rnd() * 24, 2);
   }
   floor(ctx, ground, "#9a9488", "#4a463e", "#3a362e", rnd);
+  for (let i = 0; i < 26; i++) {
+    const depth = rnd();
+    const y = ground + 14 + depth * (H - ground - 30);
+    const w = 40 + depth * 120;
+    const x = rnd() * W;
+    ctx.fillStyle = rgba(mix("#b8b2a4", "#6a645a", rnd()), 0.55);
+    ctx.beginPath();
+    ctx.moveTo(x, y);
+    ctx.lineTo(x + w * 0.3, y - w * 0.12);
+    ctx.lineTo(x + w, y - w * 0.05);
+    ctx.lineTo(x + w * 0.85, y + w * 0.08);
+    ctx.lineTo(x + w * 0.1, y + w * 0.1);
+    ctx.closePath();
+    ctx.fill();
+    ctx.strokeStyle = rgba("#e8e2d4", 0.35);
+    ctx.lineWidth = 2;
+    ctx.beginPath();
+    ctx.moveTo(x, y);
+    ctx.lineTo(x + w * 0.3, y - w * 0.12);
+    ctx.lineTo(x + w, y - w * 0.05);
+    ctx.stroke();
+  }
   ctx.fillStyle = "#5aa64a";
   ctx.fillRect(0, ground - 6, W, 12);
   for (let x = 0; x < W; x += 18) {
