@@ -401,10 +401,13 @@ export function shinjuku(ctx: Ctx, ground: number, rnd: Random): void {
     ],
     ground,
   );
-  for (let i = 0; i < 6; i++) {
+  ctx.save();
+  ctx.globalAlpha = 0.45;
+  for (let i = 0; i < 4; i++) {
     const x = rnd() * W;
-    bolt(ctx, x, 0, x + (rnd() - 0.5) * 300, ground * 0.6, "#b48aff", rnd, 2, 0.2);
+    bolt(ctx, x, 0, x + (rnd() - 0.5) * 300, ground * 0.45, "#b48aff", rnd, 1.2, 0.2);
   }
+  ctx.restore();
   skyline(
     ctx,
     ground - 50,
