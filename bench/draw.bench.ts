@@ -3,7 +3,9 @@
  * particles, 24 floating texts, a dozen effects, a fighter flashing and the camera shaking) beside the two simulation steps of the same display frame:
  * median and p99 over a few thousand frames. The draw is timed as issued and with the canvas flushed to
  * pixels (a 1-px read-back), since the browser otherwise rasterises after the script has returned.
- * Chromium runs without a GPU here, so the flushed figure is a software-raster upper bound.
+ * Chromium runs without a GPU here, so the flushed figure is a software-raster upper bound. The scene is
+ * measured as the shell draws it (with the visual hook table) and again with the built-in shapes, which
+ * tells the engine and sprites apart from the effect art.
  */
 import { launchBrowser } from "../tests/support/browser";
 import { serveScenePage } from "../tests/support/scene-page";
@@ -27,7 +29,7 @@ export async function run(): Promise<void> {
       window.scene.prepare({ p1: 0, p2: 20, stage: "shinjuku", mode: "cpu" }),
     );
     if (failure) throw new Error(failure);
-    const measured = await page.evaluate(() => {
+    const withArt = await page.evaluate(() => {
       window.scene.step(2.3);
       window.scene.set(0, { x: 330 });
       window.scene.set(1, { x: 590 });
@@ -36,14 +38,24 @@ export async function run(): Promise<void> {
     });
     const scene = await page.evaluate(() => {
       const m = window.scene.match;
+      const art = m?.options.visuals ? "with the visual hook table" : "no visual hook table loaded";
       return m
-        ? `${m.particles.length} particles, ${m.texts.length} texts, ${m.effects.length} effects, ${m.projectiles.length} shots`
+        ? `${m.particles.length} particles, ${m.texts.length} texts, ${m.effects.length} effects, ${art}`
         : "";
     });
-    console.log(`busy scene (3000 frames after 300 warm-up): ${scene}`);
-    console.log(figure("two steps per frame", measured.steps));
-    console.log(figure("draw pass, as issued", measured.draw));
-    console.log(figure("draw pass, flushed to pixels", measured.flushed));
+    const builtIn = await page.evaluate(() => {
+      const m = window.scene.match;
+      if (m) m.options.visuals = undefined;
+      window.scene.measure(300, true);
+      return window.scene.measure(3000, true);
+    });
+    console.log(`busy scene, 3000 frames after 300 of warm-up: ${scene}`);
+    console.log(figure("two steps per frame", withArt.steps));
+    console.log(figure("draw pass, as issued", withArt.draw));
+    console.log(figure("draw pass, flushed to pixels", withArt.flushed));
+    console.log("the same scene with the built-in shapes (no visual hook table):");
+    console.log(figure("draw pass, as issued", builtIn.draw));
+    console.log(figure("draw pass, flushed to pixels", builtIn.flushed));
   } finally {
     await browser.close();
     await served.close();
