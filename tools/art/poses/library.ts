@@ -97,7 +97,7 @@ const JUMP: Partial<Record<Role, Pose>> = {
     head: -10,
     armF: [-38, 40],
     armB: [-48, 30],
-    legF: [58, 104],
+    legF: [40, 64],
     legB: [26, 96],
     face: "fierce",
     swing: 0.2,
@@ -469,23 +469,23 @@ function defence(look: LookDescriptor, role: Role): Pose {
   const sword = bladeStrikes(look);
   const guard: Pose = sword
     ? {
-        lean: -2,
-        head: 4,
+        lean: 8,
+        head: 6,
         armF: [96, 70],
         armB: [70, 100],
-        legF: [32, 44],
-        legB: [-26, 28],
+        legF: [40, 64],
+        legB: [-26, 44],
         weapon: "F",
         weaponAngle: 90,
         face: "focus",
       }
     : {
-        lean: -4,
-        head: 8,
+        lean: 8,
+        head: 10,
         armF: [66, 136],
         armB: [56, 140],
-        legF: [32, 44],
-        legB: [-26, 28],
+        legF: [40, 64],
+        legB: [-26, 44],
         face: "focus",
         handF: "fist",
         handB: "fist",
@@ -497,12 +497,12 @@ function hurtPose(role: Role): Pose {
   switch (role) {
     case "hurt":
       return {
-        lean: -22,
+        lean: -20,
         head: -16,
         armF: [-56, 34],
         armB: [-90, 24],
-        legF: [20, 30],
-        legB: [-24, 14],
+        legF: [40, 78],
+        legB: [-20, 52],
         face: "hurt",
         handF: "open",
         handB: "open",
@@ -556,7 +556,7 @@ function hurtPose(role: Role): Pose {
 
 function victory(look: LookDescriptor, role: Role): Pose {
   const sword = bladeStrikes(look);
-  const legs = { legF: [28, 30] as const, legB: [-28, 26] as const };
+  const legs = { legF: [30, 34] as const, legB: [-30, 28] as const };
   if (role === "victory-a") {
     return sword
       ? {
@@ -579,7 +579,7 @@ function victory(look: LookDescriptor, role: Role): Pose {
         armB: [-20, 110],
         ...legs,
         weapon: "F",
-        weaponAngle: 8,
+        weaponAngle: 22,
         face: "smirk",
       }
     : { lean: 4, head: -4, armF: [88, 42], armB: [-28, 126], ...legs, face: "shout", handF: "fist" };
