@@ -8,6 +8,7 @@ import type { ChibiFrame, ChibiProfile, FrameContact } from "../../../www/script
 import type { LookDescriptor } from "../looks/types";
 import type { CellRole } from "../poses/types";
 import { contactOf } from "./contacts";
+import { groundedRole } from "./layouts";
 import { fitCell, type PaintedCell, paintCell } from "./paint-cell";
 import type { PackedSpec, PinnedFrame } from "./profile-specs";
 import type { Box } from "./raster";
@@ -81,6 +82,7 @@ function place(look: LookDescriptor, cells: readonly CellRole[], spec: ResolvedS
     }
     const rowH = spec.rowHeights?.[Math.floor(n / COLUMNS)];
     let painted = n === 0 ? fitStanding(look, cell, spec) : paintAt(look, cell, spec.scale);
+    checkFeet(look, cell, n, painted, spec.scale);
     const h = painted.box[3] - painted.box[1];
     if (rowH !== undefined && h > rowH - 1) painted = paintAt(look, cell, (spec.scale * (rowH - 1)) / h);
     const leftExt = painted.anchorX - painted.box[0];
@@ -96,6 +98,26 @@ function place(look: LookDescriptor, cells: readonly CellRole[], spec: ResolvedS
       pivotX,
     };
   });
+}
+
+/**
+ * A standing picture must rest on its feet: the frame's pivot is the bottom of its box, so a blade or
+ * staff hanging below the soles would lift the fighter off the floor. Fails the run with the culprit.
+ */
+function checkFeet(
+  look: LookDescriptor,
+  cell: CellRole,
+  n: number,
+  painted: PaintedCell,
+  scale: number,
+): void {
+  if (!groundedRole(cell.role) || cell.role.startsWith("lying")) return;
+  const sole = Math.max(painted.feet[0][1], painted.feet[1][1]);
+  if (painted.box[3] - sole > 20 * scale) {
+    throw new Error(
+      `${look.slug} cell ${n} (${cell.role}): something reaches ${Math.round(painted.box[3] - sole)} px below the feet`,
+    );
+  }
 }
 
 /** Cell 0 is fitted so that its box is exactly the reference height tall. */

@@ -179,7 +179,9 @@ export function drawCoat(ctx: Ctx, look: LookDescriptor, sk: Skeleton, coat: Coa
   const d = sk.dims;
   const m = torsoMap(sk.hip, sk.fwd, sk.up);
   const hw = d.hipW / 2 + 1;
-  const L = coat.length;
+  // The hem stays above the soles: the picture's bottom is the foot line.
+  const soles = Math.max(sk.legF.end[1], sk.legB.end[1]) - sk.hip[1];
+  const L = Math.abs(sk.rot) < 30 ? Math.min(coat.length, soles - 4) : coat.length;
   const back = 6 + swing * 16;
   const hem = (x: number, k: number): Pt => [
     x - back * (0.6 + k * 0.6),

@@ -85,7 +85,7 @@ function run(look: LookDescriptor, phase: number): Pose {
     legB: [-42 * s, knee(-c, -s)],
     face: "fierce",
     weapon: swordRun ? "F" : "rest",
-    weaponAngle: swordRun ? -70 : 0,
+    weaponAngle: swordRun ? -105 : 0,
     swing: 0.8,
     breath: Math.abs(c) * 1.2,
   };
@@ -247,12 +247,12 @@ function strike(look: LookDescriptor, role: Role): Pose {
           ? {
               lean: 26,
               head: 0,
-              armF: [24, 0],
+              armF: [50, 10],
               armB: [-30, 40],
               legF: [50, 62],
               legB: [-40, 12],
               weapon: "F",
-              weaponAngle: -10,
+              weaponAngle: 20,
               face: "fierce",
               swing: 0.7,
             }
@@ -380,7 +380,7 @@ function cast(look: LookDescriptor, role: Role): Pose {
             armF: [-40, 60],
             armB: [-20, 80],
             weapon: "F",
-            weaponAngle: -60,
+            weaponAngle: -150,
             legF: [30, 34],
             legB: [-28, 18],
             face: "fierce",
