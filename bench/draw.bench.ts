@@ -51,6 +51,10 @@ export async function run(): Promise<void> {
     });
     console.log(`busy scene, 3000 frames after 300 of warm-up: ${scene}`);
     console.log(figure("two steps per frame", withArt.steps));
+    const meanStep = withArt.steps.reduce((sum, ms) => sum + ms, 0) / (2 * withArt.steps.length);
+    console.log(
+      `${"one step, mean".padEnd(28)} ${(meanStep * 1000).toFixed(0)} µs (the page's clock ticks in 0.1 ms)`,
+    );
     console.log(figure("draw pass, as issued", withArt.draw));
     console.log(figure("draw pass, flushed to pixels", withArt.flushed));
     console.log("the same scene with the built-in shapes (no visual hook table):");
