@@ -219,8 +219,11 @@ async function main(): Promise<void> {
   }
   const out = join(ROOT, "test-results");
   mkdirSync(out, { recursive: true });
-  writeFileSync(join(out, "art-sheet.png"), canvas.encodeSync("png"));
-  console.log(`art:sheet: wrote test-results/art-sheet.png (${WIDTH} × ${height})`);
+  const used = Math.min(height, y + 300);
+  const sheet = createCanvas(WIDTH, used);
+  sheet.getContext("2d").drawImage(canvas, 0, 0);
+  writeFileSync(join(out, "art-sheet.png"), sheet.encodeSync("png"));
+  console.log(`art:sheet: wrote test-results/art-sheet.png (${WIDTH} × ${used})`);
 }
 
 main().catch((error: unknown) => {
