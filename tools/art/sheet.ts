@@ -219,7 +219,7 @@ async function main(): Promise<void> {
   }
   const out = join(ROOT, "test-results");
   mkdirSync(out, { recursive: true });
-  const used = Math.min(height, y + 300);
+  const used = Math.ceil(Math.min(height, y + 300));
   const sheet = createCanvas(WIDTH, used);
   sheet.getContext("2d").drawImage(canvas, 0, 0);
   writeFileSync(join(out, "art-sheet.png"), sheet.encodeSync("png"));
