@@ -1,23 +1,28 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { arrange } from "../../www/scripts/audio/music-arrangement";
 import { drumSamples } from "../../www/scripts/audio/music-drums";
 import { TRACKS } from "../../www/scripts/audio/music-score";
 import { launchBrowser, type Served, serveBuild } from "../support/browser";
 import { decodeWav, encodeWav } from "../support/wav";
+import { gameFrame } from "./shell-support";
 
 let browser: Browser;
 let served: Served;
 let page: Page;
+/** The game page inside the entry page's landscape frame. */
+let game: Frame;
 
 beforeAll(async () => {
   served = await serveBuild();
   browser = await launchBrowser();
   page = await browser.newPage();
-  await page.goto(`${served.url}game.html`);
-  await page.waitForFunction(() => typeof globalThis.GameMusic?.render === "function");
+  await page.goto(`${served.url}index.html`);
+  await page.waitForFunction(() => document.getElementById("landscape-loading")?.hidden === true);
+  game = gameFrame(page);
+  await game.waitForFunction(() => typeof globalThis.GameMusic?.render === "function");
 });
 
 afterAll(async () => {
@@ -41,7 +46,7 @@ describe("the music loops rendered in the browser", () => {
   ])(
     "the %s loop has %i samples a channel, silent ends, and RMS 0.08 or peak 0.65",
     async (track, samples) => {
-      const facts: LoopFacts = await page.evaluate(async (name) => {
+      const facts: LoopFacts = await game.evaluate(async (name) => {
         const buffer = await globalThis.GameMusic!.render(name);
         const data = [buffer.getChannelData(0), buffer.getChannelData(1)];
         let peak = 0;
@@ -81,7 +86,7 @@ describe("the music loops rendered in the browser", () => {
       drums: arrangement.drums.filter((hit) => hit.start < bars * 4 * arrangement.beat),
       samples: { kick: [...drums.kick], snare: [...drums.snare], hat: [...drums.hat] },
     };
-    const result = await page.evaluate(async (input) => {
+    const result = await game.evaluate(async (input) => {
       // Every note with its own oscillators, filter and panner, all made before the render starts.
       const rate = 22050;
       const context = new OfflineAudioContext(2, Math.round(input.seconds * rate), rate);
@@ -180,7 +185,7 @@ describe("the music loops rendered in the browser", () => {
   });
 
   it("exports the battle loop as a WAV file that is neither silent nor clipped", async () => {
-    const encoded = await page.evaluate(async () => {
+    const encoded = await game.evaluate(async () => {
       const buffer = await globalThis.GameMusic!.render("battle");
       return [0, 1].map((channel) => {
         const bytes = new Uint8Array(buffer.getChannelData(channel).slice().buffer);

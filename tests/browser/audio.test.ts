@@ -1,10 +1,13 @@
-import type { Browser, Page } from "playwright-core";
+import type { Browser, Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, type Served, serveBuild } from "../support/browser";
+import { gameFrame } from "./shell-support";
 
 let browser: Browser;
 let served: Served;
 let page: Page;
+/** The game page inside the entry page's landscape frame. */
+let game: Frame;
 const errors: string[] = [];
 
 beforeAll(async () => {
@@ -12,8 +15,10 @@ beforeAll(async () => {
   browser = await launchBrowser(["--autoplay-policy=no-user-gesture-required"]);
   page = await browser.newPage({ viewport: { width: 960, height: 540 } });
   page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto(`${served.url}game.html`);
-  await page.waitForFunction(() => typeof globalThis.GameAudio?.unlock === "function");
+  await page.goto(`${served.url}index.html`);
+  await page.waitForFunction(() => document.getElementById("landscape-loading")?.hidden === true);
+  game = gameFrame(page);
+  await game.waitForFunction(() => typeof globalThis.GameAudio?.unlock === "function");
 });
 
 afterAll(async () => {
@@ -21,11 +26,11 @@ afterAll(async () => {
   await served?.close();
 });
 
-const mix = () => page.evaluate(() => globalThis.GameAudio.getMixState());
+const mix = () => game.evaluate(() => globalThis.GameAudio.getMixState());
 
 /** Waits until the music plays `track` (its render included). */
 const musicPlays = (track: string) =>
-  page.waitForFunction(
+  game.waitForFunction(
     (wanted) => {
       const state = globalThis.GameAudio.getMusicState();
       return state.playing && state.track === wanted;
@@ -38,7 +43,7 @@ describe("the audio facade in the browser", () => {
   it("stays locked until a gesture, then starts the menu loop", async () => {
     expect((await mix()).music).toMatchObject({ context: "locked", playing: false });
     // The shell unlocks from capture listeners on every press; the test wires the same.
-    await page.evaluate(() =>
+    await game.evaluate(() =>
       document.addEventListener("pointerdown", () => globalThis.GameAudio.unlock(), {
         capture: true,
         passive: true,
@@ -50,7 +55,7 @@ describe("the audio facade in the browser", () => {
   });
 
   it("plays every sound name, an unknown one as hit, and ducks the music for a super", async () => {
-    const played = await page.evaluate(() => {
+    const played = await game.evaluate(() => {
       const audio = globalThis.GameAudio;
       const names = [...(globalThis.GameSFX?.types ?? [])];
       return names.map((name) => {
@@ -72,31 +77,31 @@ describe("the audio facade in the browser", () => {
     expect(played.map((entry) => entry.last)).toEqual(played.map((entry) => entry.name));
     expect(played.map((entry) => entry.voices)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
     expect(played.find((entry) => entry.name === "super")?.ducking).toBe(true);
-    await page.evaluate(() => globalThis.GameAudio.play("no-such-sound"));
+    await game.evaluate(() => globalThis.GameAudio.play("no-such-sound"));
     expect((await mix()).sound.last).toBe("hit");
     expect((await mix()).music.error).toBe("");
   });
 
   it("switches to the pre-rendered battle loop when a match starts", async () => {
-    await page.evaluate(() => globalThis.GameAudio.setMusicScene("battle"));
+    await game.evaluate(() => globalThis.GameAudio.setMusicScene("battle"));
     await musicPlays("battle");
   });
 
   it("goes silent while the page is hidden and plays the loop again when shown", async () => {
-    await page.evaluate(() => {
+    await game.evaluate(() => {
       globalThis.GameAudio.play("light");
       Object.defineProperty(document, "hidden", { configurable: true, get: () => true });
       document.dispatchEvent(new Event("visibilitychange"));
     });
     expect(await mix()).toMatchObject({ music: { active: false, playing: false }, sound: { voices: 0 } });
-    await page.evaluate(() => {
+    await game.evaluate(() => {
       Reflect.deleteProperty(document, "hidden");
       document.dispatchEvent(new Event("visibilitychange"));
     });
     await musicPlays("battle");
-    await page.evaluate(() => window.dispatchEvent(new Event("pagehide")));
+    await game.evaluate(() => window.dispatchEvent(new Event("pagehide")));
     expect((await mix()).music).toMatchObject({ active: false, playing: false });
-    await page.evaluate(() => window.dispatchEvent(new Event("pageshow")));
+    await game.evaluate(() => window.dispatchEvent(new Event("pageshow")));
     await musicPlays("battle");
     expect(errors).toEqual([]);
   });

@@ -1,6 +1,7 @@
-import type { Browser, Page } from "playwright-core";
+import type { Browser, Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { CAPTURE_MATCHES, launchBrowser, type Served, serveBuild } from "../support/browser";
+import { launchBrowser, type Served, serveBuild } from "../support/browser";
+import { openGame as openEntryPage, startMatch } from "./shell-support";
 
 let browser: Browser;
 let served: Served;
@@ -24,21 +25,16 @@ interface MatchView {
   p2: { x: number; y: number; blocking: boolean; queue: number };
 }
 
-async function openGame(query = ""): Promise<{ page: Page; logs: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 960, height: 540 } });
-  const logs: string[] = [];
-  page.on("console", (message) => logs.push(message.text()));
-  page.on("pageerror", (error) => logs.push(`pageerror: ${error.message}`));
-  await page.addInitScript(CAPTURE_MATCHES);
-  await page.goto(`${served.url}game.html${query}`);
-  await page.waitForFunction(() => {
-    const match = (window as unknown as { __matches: { phase: string }[] }).__matches.at(-1);
-    return match?.phase === "fight";
-  });
-  return { page, logs };
+/** A two-player match started through the shell, in its fight phase; `page` is the game page's frame. */
+async function openGame(
+  query = "",
+): Promise<{ page: Frame; keys: Page["keyboard"]; logs: string[]; close(): Promise<void> }> {
+  const { page: entry, game, logs } = await openEntryPage(browser, served.url, { query });
+  await startMatch(game, "local");
+  return { page: game, keys: entry.keyboard, logs, close: () => entry.context().close() };
 }
 
-function view(page: Page): Promise<MatchView> {
+function view(page: Frame): Promise<MatchView> {
   return page.evaluate(() => {
     type Fighter = { x: number; y: number; blocking: boolean; queue: unknown[] };
     type Match = { phase: string; paused: boolean; age: number; keys: Set<string>; fighters: Fighter[] };
@@ -55,16 +51,16 @@ function view(page: Page): Promise<MatchView> {
   });
 }
 
-describe("the game page runs a match", () => {
+describe("the game page runs a two-player match started from its menus", () => {
   it("steps at 120 Hz on display frames and moves both fighters by their own keys", async () => {
-    const { page, logs } = await openGame();
+    const { page, keys, logs, close } = await openGame();
     const before = await view(page);
     const started = Date.now();
-    await page.keyboard.down("KeyD");
-    await page.keyboard.down("ArrowLeft");
+    await keys.down("KeyD");
+    await keys.down("ArrowLeft");
     await page.waitForTimeout(500);
-    await page.keyboard.up("KeyD");
-    await page.keyboard.up("ArrowLeft");
+    await keys.up("KeyD");
+    await keys.up("ArrowLeft");
     const after = await view(page);
     const wall = (Date.now() - started) / 1000;
     expect(after.p1.x - before.p1.x).toBeGreaterThan(60);
@@ -78,49 +74,49 @@ describe("the game page runs a match", () => {
     });
     expect(Math.abs(steps - Math.round(steps))).toBeLessThan(1e-6);
 
-    await page.keyboard.down("KeyW");
-    await page.keyboard.down("ArrowUp");
+    await keys.down("KeyW");
+    await keys.down("ArrowUp");
     await page.waitForTimeout(150);
     const jumping = await view(page);
-    await page.keyboard.up("KeyW");
-    await page.keyboard.up("ArrowUp");
+    await keys.up("KeyW");
+    await keys.up("ArrowUp");
     expect(jumping.p1.y).toBeLessThan(400);
     expect(jumping.p2.y).toBeLessThan(400);
     await page.waitForTimeout(900);
 
-    await page.keyboard.down("KeyS");
-    await page.keyboard.down("ArrowDown");
+    await keys.down("KeyS");
+    await keys.down("ArrowDown");
     await page.waitForTimeout(100);
     const guarding = await view(page);
     expect(guarding.p1.blocking && guarding.p2.blocking).toBe(true);
-    await page.keyboard.up("KeyS");
-    await page.keyboard.up("ArrowDown");
+    await keys.up("KeyS");
+    await keys.up("ArrowDown");
     expect(logs.filter((line) => line.startsWith("pageerror"))).toEqual([]);
-    await page.close();
+    await close();
   });
 
   it("ignores automatic repeats and keys typed into a dialog, but releases keys let go there", async () => {
-    const { page } = await openGame();
+    const { page, keys, close } = await openGame();
     await page.evaluate(() => {
       const dialog = document.createElement("dialog");
       dialog.innerHTML = "<input id='name'>";
       document.body.append(dialog);
       dialog.show();
     });
-    await page.keyboard.down("KeyD");
+    await keys.down("KeyD");
     await page.focus("#name");
-    await page.keyboard.up("KeyD");
-    await page.keyboard.down("KeyJ");
+    await keys.up("KeyD");
+    await keys.down("KeyJ");
     const inDialog = await view(page);
     expect(inDialog.keys).toEqual([]);
     expect(inDialog.p1.queue).toBe(0);
-    await page.keyboard.up("KeyJ");
+    await keys.up("KeyJ");
     await page.evaluate(() => document.querySelector("dialog")?.remove());
     await page.evaluate(() => {
       window.dispatchEvent(new KeyboardEvent("keydown", { code: "KeyK", repeat: true, cancelable: true }));
     });
     expect((await view(page)).p1.queue).toBe(0);
-    await page.close();
+    await close();
   });
 
   it.each([
@@ -133,18 +129,18 @@ describe("the game page runs a match", () => {
       },
     ],
   ])("pauses and forgets held keys when %s", async (_what, trigger) => {
-    const { page } = await openGame();
-    await page.keyboard.down("KeyA");
+    const { page, keys, close } = await openGame();
+    await keys.down("KeyA");
     await page.evaluate(trigger);
     const state = await view(page);
     expect(state.paused).toBe(true);
     expect(state.keys).toEqual([]);
-    await page.keyboard.up("KeyA");
-    await page.close();
+    await keys.up("KeyA");
+    await close();
   });
 
   it("logs one FRAME_SAMPLE line with ?qa", async () => {
-    const { page, logs } = await openGame("?qa");
+    const { page, logs, close } = await openGame("?qa");
     await page.waitForFunction(
       () => {
         type Match = { perfLogged: boolean };
@@ -158,6 +154,6 @@ describe("the game page runs a match", () => {
     const sample = JSON.parse((samples[0] as string).slice(13));
     expect(Object.keys(sample)).toEqual(["frames", "raw", "medianMs", "p95Ms", "maxMs", "over33ms"]);
     expect(sample.frames).toBe(300);
-    await page.close();
+    await close();
   });
 });

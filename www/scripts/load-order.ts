@@ -16,9 +16,9 @@ export interface GameScript {
 
 export const GAME_SCRIPTS: readonly GameScript[] = [
   // 1, 2: compatibility scripts: none needed by the browsers we build for.
-  // 3: landscape client (shell).
+  { path: "shell/landscape-client", page: true }, // 3: landscape client.
   // 4: the inert "toy-sdk" placeholder is an element of game.html, not a script.
-  // 5: menu viewport script (shell).
+  { path: "shell/menu-viewport", page: true }, // 5: menu viewport script.
   { path: "engine/stage-catalog" }, // 6: the stage catalogue.
   { path: "engine/roster/fighters" }, // 7: fighters 0-8.
   { path: "engine/roster/fighters-extra" }, // 8: fighters 9-14.
@@ -51,13 +51,14 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   // 54-66: third-wave frames and packs, the replacement super.
   { path: "engine/tactical-ai" }, // 67: the tactical computer opponent.
   // 68-74: v38 pack and the late layers (balance, skill identity, animation, chibi-profile and form patches).
-  // 75-78: roster catalogue, training rules, escape button, touch controls.
+  { path: "shell/roster-catalog" }, // 75: roster catalogue.
   { path: "engine/training-rules" }, // 76: the training rules.
+  // 77, 78: escape button, touch controls.
   // 79, 80: network clients.
   // 81: container adapter.
   { path: "art/compact-assets" }, // 85: chibi asset path rule.
-  // 86: home screen.
+  { path: "shell/rired-home" }, // 86: home screen.
   // 87, 88: combat feedback layer, last balance layer.
-  // 89, 90: shell start-up, touch guard.
-  { path: "shell/provisional-match", page: true }, // until the shell start-up exists
+  { path: "shell/shell-start", page: true }, // 89: shell start-up.
+  // 90: touch guard.
 ];

@@ -1,0 +1,90 @@
+/**
+ * What the shell uses of scripts that other parts of the game publish and that are not always there: the
+ * art loaders, the visual hook table, the touch controls and escape button, the container adapter and the
+ * network clients. Each is written here as the contract the shell relies on.
+ *
+ * The shell looks each one up by name at the moment it needs it and skips the call when the script is not
+ * loaded, exactly as a match skips its absent collaborators: the game page then still runs (without
+ * cloud settings, touch controls or the friend match) rather than failing at start-up.
+ */
+import type { FightGame } from "../engine/fight-game";
+import type { FighterRecord } from "../engine/records";
+import type { FighterState } from "../engine/state";
+import type { VisualHooks } from "../engine/visual-hooks";
+
+/** An art loader with one shared load in flight (skill art, normal-attack art, the third wave's atlas). */
+export interface ArtLoaderService {
+  load(): Promise<unknown>;
+}
+
+/** The on-screen touch controls (one instance for the page). */
+export interface TouchInput {
+  releaseAll(): void;
+  reapply(match?: FightGame): void;
+  setFighter(record: FighterRecord): void;
+  setStatus(state: FighterState): void;
+  setLayout(layout: string): void;
+}
+
+export type TouchInputClass = new (
+  page: Document,
+  options: { getGame: () => FightGame | undefined; unlock: () => void },
+) => TouchInput;
+
+/** The escape button of the touch layer. */
+export interface DefenseUIService {
+  update(match: FightGame): void;
+  bind(getGame: () => FightGame | undefined): void;
+}
+
+/** The toy bridge: the container adapter's handle, made once at the end of start-up. */
+export interface ToyBridge {
+  restore(): Promise<string>;
+  flush(explicit?: boolean): Promise<string>;
+  enterLandscape(): Promise<string>;
+  markDirty(): void;
+  readonly state: unknown;
+}
+
+export interface FightToyService {
+  create(options: Record<string, unknown>): ToyBridge;
+}
+
+/** One seat of a room record. */
+export interface RoomMember {
+  fighter?: number;
+  ready?: boolean;
+}
+
+/** What the shell reads of a friend-match room record. */
+export interface RoomRecord {
+  members: readonly (RoomMember | null | undefined)[];
+  status: "lobby" | "loading" | "battle" | "finished";
+  stage: string;
+}
+
+/** Either network client, as the shell uses it. */
+export interface NetworkClient {
+  readonly seat: number;
+  send(action: string, fields?: Record<string, unknown>): Promise<unknown>;
+  leaveOnUnload(): void;
+}
+
+interface ServiceTable {
+  SkillArt: ArtLoaderService;
+  NormalAttackArt: ArtLoaderService;
+  ExpansionV32: ArtLoaderService;
+  OriginalVisuals: VisualHooks;
+  FightTouchInput: TouchInputClass;
+  DefenseUI: DefenseUIService;
+  FightToy: FightToyService;
+}
+
+/**
+ * The global another script published under `name`, or nothing while that script is not loaded. The
+ * value is one of the game's own globals, so its contract above is taken as it stands.
+ */
+export function service<K extends keyof ServiceTable>(name: K): ServiceTable[K] | undefined {
+  const value: unknown = Reflect.get(globalThis, name);
+  return value ? (value as ServiceTable[K]) : undefined;
+}
