@@ -68,6 +68,7 @@ export function makeFighter(match: FightGame, record: FighterRecord, id: number)
     infinity: 0,
     wasBlocking: false,
     r33Barrage: undefined,
+    animSerial: undefined,
   };
   const defense = globalThis.DefenseRules;
   return defense ? Object.assign(state, defense.initial()) : state;
