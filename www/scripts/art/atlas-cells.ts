@@ -107,15 +107,18 @@ export function paintCell(
 ): boolean {
   if (!isCell(grid, n) || !finiteSpot(spot)) return false;
   const alpha = clamp01(spot.alpha ?? 1);
-  if (alpha === 0) return true;
+  if (alpha === 0 || spot.w === 0 || spot.h === 0) return true;
   const [width, height] = imageSize(image);
   const cellW = width / grid.columns;
   const cellH = height / grid.rows;
+  const dir = mirrorOf(spot.dir);
+  const turn = spot.turn ?? 0;
+  const cos = Math.cos(turn);
+  const sin = Math.sin(turn);
   ctx.save();
   try {
-    ctx.translate(spot.x, spot.y);
-    ctx.scale(mirrorOf(spot.dir), 1);
-    if (spot.turn) ctx.rotate(spot.turn);
+    // Move to the centre, mirror, then turn, as one transform: a spark storm draws hundreds of these.
+    ctx.transform(dir * cos, sin, -dir * sin, cos, spot.x, spot.y);
     ctx.globalAlpha *= alpha;
     if (spot.smooth) ctx.imageSmoothingEnabled = true;
     const sx = (n % grid.columns) * cellW;
