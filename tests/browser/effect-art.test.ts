@@ -40,73 +40,73 @@ interface MomentSetup {
   after: number;
 }
 
-/**
- * Runs in the page: prepares a fresh match, starts the move, steps to the moment, draws it with and
- * without the hook table, and keeps the hooked frame on `window.lastFrame`.
- */
-async function drawMoment(setup: MomentSetup): Promise<Moment | string> {
+/** Runs in the page: prepares a fresh match, starts the move and steps to the moment to be drawn. */
+async function setUpMoment(setup: MomentSetup): Promise<{ label: string; type: string } | string> {
   const s = window.scene;
   const failure = await s.prepare({ p1: setup.p1, p2: setup.p2, stage: setup.stage });
   if (failure) return failure;
   s.step(2.3);
   s.set(0, { x: 330, facing: 1, energy: 100 });
   s.set(1, { x: 590, facing: -1 });
+  const f = s.match?.fighters[0];
+  const record = globalThis.FIGHTERS_BY_ID.get(setup.p1);
+  if (!f || !record) return "no match";
+  if (setup.move === undefined) {
+    s.step(setup.after);
+    return { label: `${setup.p1} ${record.slug}`, type: "idle" };
+  }
+  if (!s.attack(0, setup.move)) return `move ${setup.move} did not start`;
+  const skill = f.attack?.skill;
+  for (let i = 0; i < 600 && f.attack && f.attack.t < (skill?.start ?? 0) + setup.after; i++) s.step(1 / 120);
+  return { label: `${setup.p1} ${record.slug} ${skill?.key ?? ""}`, type: skill?.type ?? "" };
+}
+
+/**
+ * Runs in the page: draws the moment with the hook table and without it (same random numbers, no
+ * shake), keeps the hooked frame on `window.lastFrame` and answers what the art changed.
+ */
+function compareDraws(): Omit<Moment, "label" | "type"> {
+  const s = window.scene;
   const m = s.match;
-  if (!m) return "no match";
-  const f = m.fighters[0];
-  let type = "idle";
-  if (setup.move !== undefined && f) {
-    if (!s.attack(0, setup.move)) return `move ${setup.move} did not start`;
-    const skill = f.attack?.skill;
-    type = skill?.type ?? "";
-    for (let i = 0; i < 600 && f.attack && f.attack.t < (skill?.start ?? 0) + setup.after; i++)
-      s.step(1 / 120);
-  } else s.step(setup.after);
   const canvas = document.getElementById("arena") as HTMLCanvasElement;
-  const ctx = canvas.getContext("2d", { willReadFrequently: true }) as CanvasRenderingContext2D;
+  const ctx = canvas.getContext("2d", { willReadFrequently: true });
+  if (!m || !ctx) throw new Error("no match to draw");
   const visuals = m.options.visuals;
-  m.renderAlpha = 1;
-  m.shake = 0;
   const random = m.random;
-  let fixed = 0.5;
-  m.random = () => fixed;
-  s.draw();
-  const hooked = ctx.getImageData(0, 0, 960, 540).data;
+  const draw = (withHooks: boolean): Uint8ClampedArray => {
+    m.options.visuals = withHooks ? visuals : undefined;
+    m.renderAlpha = 1;
+    m.shake = 0;
+    m.random = () => 0.5;
+    s.draw();
+    return ctx.getImageData(0, 0, 960, 540).data;
+  };
+  const hooked = draw(true);
   const frame = document.createElement("canvas");
   frame.width = 960;
   frame.height = 540;
   frame.getContext("2d")?.drawImage(canvas, 0, 0);
   (window as unknown as { lastFrame: HTMLCanvasElement }).lastFrame = frame;
-  m.options.visuals = undefined;
-  fixed = 0.5;
-  s.draw();
-  const plain = ctx.getImageData(0, 0, 960, 540).data;
+  const plain = draw(false);
   m.options.visuals = visuals;
   m.random = random;
-  let changed = 0;
-  let total = 0;
-  let light = 0;
-  let lightWithout = 0;
+  const sums = { changed: 0, change: 0, light: 0, lightWithout: 0 };
   for (let i = 0; i < hooked.length; i += 4) {
-    const d =
-      Math.abs((hooked[i] ?? 0) - (plain[i] ?? 0)) +
-      Math.abs((hooked[i + 1] ?? 0) - (plain[i + 1] ?? 0)) +
-      Math.abs((hooked[i + 2] ?? 0) - (plain[i + 2] ?? 0));
-    if (d > 24) changed++;
-    total += d / 3;
-    light += ((hooked[i] ?? 0) + (hooked[i + 1] ?? 0) + (hooked[i + 2] ?? 0)) / 3;
-    lightWithout += ((plain[i] ?? 0) + (plain[i + 1] ?? 0) + (plain[i + 2] ?? 0)) / 3;
+    let d = 0;
+    for (let c = 0; c < 3; c++) {
+      d += Math.abs((hooked[i + c] ?? 0) - (plain[i + c] ?? 0));
+      sums.light += (hooked[i + c] ?? 0) / 3;
+      sums.lightWithout += (plain[i + c] ?? 0) / 3;
+    }
+    if (d > 24) sums.changed++;
+    sums.change += d / 3;
   }
   const pixels = hooked.length / 4;
-  const record = globalThis.FIGHTERS_BY_ID.get(setup.p1);
-  const key = setup.move === undefined ? "" : (record?.skills[setup.move]?.key ?? "");
   return {
-    label: `${setup.p1} ${record?.slug ?? ""} ${key}`,
-    type,
-    changed,
-    meanChange: total / pixels,
-    meanLight: light / pixels,
-    meanLightWithout: lightWithout / pixels,
+    changed: sums.changed,
+    meanChange: sums.change / pixels,
+    meanLight: sums.light / pixels,
+    meanLightWithout: sums.lightWithout / pixels,
   };
 }
 
@@ -139,9 +139,9 @@ async function png(source: "sheet" | "lastFrame", name: string): Promise<void> {
 }
 
 async function moment(setup: MomentSetup): Promise<Moment> {
-  const result = await page.evaluate(drawMoment, setup);
-  if (typeof result === "string") throw new Error(`${setup.p1}/${setup.move}: ${result}`);
-  return result;
+  const ready = await page.evaluate(setUpMoment, setup);
+  if (typeof ready === "string") throw new Error(`${setup.p1}/${setup.move}: ${ready}`);
+  return { ...ready, ...(await page.evaluate(compareDraws)) };
 }
 
 beforeAll(async () => {

@@ -114,9 +114,24 @@ describe("crossover status art", () => {
   });
 
   const techniques = [
-    { id: 15, index: 3, blit: { atlas: "r33-techniques", cell: 0, x: 356, y: 315, w: 150, h: 150 } },
-    { id: 18, index: 4, blit: { atlas: "r33-techniques", cell: 3, x: 356, y: 315, w: 120, h: 120 } },
-    { id: 20, index: 0, blit: { atlas: "r33-techniques", cell: 7, x: 356, y: 315, w: 150, h: 150 } },
+    {
+      name: "zero-one's dash",
+      id: 15,
+      index: 3,
+      blit: { atlas: "r33-techniques", cell: 0, x: 356, y: 315, w: 150, h: 150 },
+    },
+    {
+      name: "jonathan's heal",
+      id: 18,
+      index: 4,
+      blit: { atlas: "r33-techniques", cell: 3, x: 356, y: 315, w: 120, h: 120 },
+    },
+    {
+      name: "jotaro's light attack",
+      id: 20,
+      index: 0,
+      blit: { atlas: "r33-techniques", cell: 7, x: 356, y: 315, w: 150, h: 150 },
+    },
     {
       id: 21,
       index: 1,

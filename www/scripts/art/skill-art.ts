@@ -24,8 +24,8 @@
  * - `projectile(match, projectile)` → true when the skill's effect name has a cell here, else false.
  * - `sprite(ctx, id, x, y, w, h = w, alpha = 1, dir = 1, rotation = 0)` → draws super-art cell `id`
  *   (fighters 0 to 14) centred on (x, y), w × h px, mirrored by dir, then turned by rotation (radians),
- *   at the global alpha times alpha; false, drawing nothing, while the atlases are not loaded (or for an
- *   id that is no cell), else true.
+ *   at the global alpha times alpha; false, drawing nothing, while the atlases are not loaded, and for an
+ *   id that is no cell or a placement that is not finite; else true.
  * - `source`: the ultimate atlas's path.
  *
  * Before the atlases have loaded every painter draws nothing but answers as above, so no built-in shape
