@@ -182,6 +182,14 @@ describe("clean hits", () => {
     expect(h.p1.energy).toBeCloseTo(9);
   });
 
+  it("a barrage without a count shares its energy by the 5 shots it fires", () => {
+    const h = fight();
+    const barrage = skill("barrage", 10);
+    h.p1.energy = 0;
+    for (let i = 0; i < 5; i++) h.match.hit(h.p1, h.p2, barrage, source());
+    expect(h.p1.energy).toBeCloseTo(9);
+  });
+
   it("trait rush adds 3 energy on every third clean hit", () => {
     const h = fight({ p1: fixtureFighter({ trait: "rush" }) });
     h.p1.energy = 0;

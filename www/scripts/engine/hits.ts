@@ -29,9 +29,13 @@ const COUNTER_SKILL: SkillRecord = {
   cd: 0,
 };
 
-/** A skill that hits in several pulses or projectiles gives, in all, the energy and guard loss of one hit. */
+/**
+ * A skill that hits in several pulses or projectiles gives, in all, the energy and guard loss of one hit.
+ * A barrage without a count fires 5 shots, so it shares by 5 as well.
+ */
 export function energyScale(skill: SkillRecord): number {
-  return 1 / Math.max(1, skill.pulses ?? skill.count ?? 1);
+  const hits = skill.pulses ?? skill.count ?? (skill.type === "barrage" ? 5 : 1);
+  return 1 / Math.max(1, hits);
 }
 
 /** Damage factor of the n-th clean hit of a combo. */
