@@ -196,6 +196,45 @@ describe("the shell", () => {
     await page.context().close();
   });
 
+  it("waits for the third wave's atlas before a match, and leaves a match whose drawing fails", async () => {
+    const { page, game, logs } = await openGame(browser, served.url);
+    await game.click("#mode-cpu");
+    // Whatever loader the page has, this start sees one that fails.
+    await game.evaluate(() => {
+      const kept = Reflect.get(window, "ExpansionV32");
+      Reflect.set(window, "__keptExpansion", kept);
+      Reflect.set(window, "ExpansionV32", {
+        ...kept,
+        load: () => Promise.reject(new Error("图片载入失败：assets/skills/v32-effects.webp")),
+      });
+    });
+    await game.click("#start");
+    await game.waitForFunction(() => document.getElementById("load-status")?.textContent !== "");
+    expect(await text(game, "load-status")).toBe(
+      "对战未能启动：图片载入失败：assets/skills/v32-effects.webp。点击「开始对战」重试。",
+    );
+    expect(await matchCount(game)).toBe(0);
+    await game.evaluate(() => Reflect.set(window, "ExpansionV32", Reflect.get(window, "__keptExpansion")));
+
+    await game.click("#start");
+    await game.waitForFunction(() => document.body.classList.contains("in-battle"), undefined, {
+      timeout: 20_000,
+    });
+    await game.evaluate(() => {
+      const animation = window.FighterAnimation;
+      if (animation)
+        animation.drawCharacter = () => {
+          throw new Error("绘制测试失败");
+        };
+    });
+    await game.waitForFunction(() => !document.body.classList.contains("in-battle"));
+    expect(await isShown(game, "menu")).toBe(true);
+    expect(await text(game, "load-status")).toBe("对战未能启动：绘制测试失败。点击「开始对战」重试。");
+    expect(logs.some((line) => line.startsWith("MATCH_RENDER_FAILED"))).toBe(true);
+    expect(await game.evaluate(() => (document.getElementById("game") as HTMLCanvasElement).width)).toBe(960);
+    await page.context().close();
+  });
+
   it("keeps the settings and the last pair of fighters across a reload", async () => {
     const { page, game } = await openGame(browser, served.url);
     await game.click("#mode-cpu");

@@ -15,17 +15,16 @@ export interface CardMarks {
   newSlugs: ReadonlySet<string>;
 }
 
-/** A fighter's portrait with its glyph behind it, which shows when the picture cannot be loaded. */
+/** A fighter's portrait, and its glyph, which shows in its place when the picture cannot be loaded. */
 export function portraitFrame(record: FighterRecord, className: string): HTMLSpanElement {
   const frame = make("span", className);
   frame.style.setProperty("--fighter-color", record.color);
-  frame.append(make("span", "portrait-glyph", record.glyph));
   const picture = make("img");
   picture.alt = "";
   picture.decoding = "async";
   picture.draggable = false;
   setImage(picture, record.portrait);
-  frame.append(picture);
+  frame.append(picture, make("span", "portrait-glyph", record.glyph));
   return frame;
 }
 
