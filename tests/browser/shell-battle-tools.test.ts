@@ -128,13 +128,17 @@ describe("the battle tools", () => {
     expect(
       await game.evaluate(() => (document.getElementById("training-dialog") as HTMLDialogElement).open),
     ).toBe(true);
+    // A dialog reports its closing a task later; the match resumes then.
     await game.click("#training-close");
-    expect(await current(game)).toMatchObject({ paused: false });
+    await game.waitForFunction(
+      () => !(window as unknown as { __matches: { paused: boolean }[] }).__matches.at(-1)?.paused,
+    );
 
     // Opened while already paused, the dialog leaves the match paused.
     await game.click("#pause");
     await game.click("#pause-training");
     await game.click("#training-close");
+    await game.evaluate(() => new Promise((done) => setTimeout(done, 100)));
     expect(await current(game)).toMatchObject({ paused: true });
     await page.context().close();
   });

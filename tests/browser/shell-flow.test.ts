@@ -70,6 +70,20 @@ describe("the shell", () => {
     await game.click("#mode-cpu");
     expect(await isShown(game, "menu")).toBe(true);
     expect(await text(game, "chosen-mode-badge")).toBe("单人对战");
+    // A horizontal drag over the cards turns the page and chooses nothing; the page's own buttons go back.
+    const before = await text(game, "hero-name");
+    const card = await game.locator(".fighter-card:nth-child(7)").boundingBox();
+    if (!card) throw new Error("no roster card to drag");
+    const [x, y] = [card.x + card.width / 2, card.y + card.height / 2];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x - 30, y, { steps: 3 });
+    await page.mouse.move(x - 120, y, { steps: 5 });
+    await page.mouse.up();
+    expect(await text(game, "roster-page")).toBe("2 / 2");
+    expect(await text(game, "hero-name")).toBe(before);
+    await game.click("#roster-prev");
+    expect(await text(game, "roster-page")).toBe("1 / 2");
     await game.click(".fighter-card:nth-child(2)");
     await game.click("#select-opponent");
     expect(await text(game, "focus-side")).toBe("正在选择对手");

@@ -59,6 +59,12 @@ describe("the roster swipe", () => {
     expect(tracker.swallowClick(true)).toBe(false);
   });
 
+  it("forgets the suppression at the next press, when the drag's own click never came", () => {
+    const { tracker } = drag([[40, 100]]);
+    tracker.press();
+    expect(tracker.swallowClick(true)).toBe(false);
+  });
+
   it("ignores other pointers and a second press while one drags", () => {
     const tracker = new SwipeTracker();
     tracker.down(at(100, 100), 0, 0);

@@ -98,6 +98,14 @@ export class SwipeTracker {
     this.drag = undefined;
   }
 
+  /**
+   * A new press: the click of the last drag can no longer come. Browsers do not always send a click
+   * after a captured drag, and the press on a page button must not lose its click to an old drag.
+   */
+  press(): void {
+    if (!this.drag) this.suppress = false;
+  }
+
   /** Whether a click must be swallowed: only pointer clicks after a drag, and only the first one. */
   swallowClick(fromPointer: boolean): boolean {
     if (!this.suppress || !fromPointer) return false;
@@ -127,6 +135,7 @@ export function bindRosterSwipe(zone: HTMLElement, options: RosterSwipeOptions):
   });
   const release = () => zone.classList.remove("roster-dragging");
   zone.addEventListener("pointerdown", (event) => {
+    tracker.press();
     if (event.button !== 0 || !event.isPrimary) return;
     if (event.target instanceof Element && event.target.closest(NO_DRAG)) return;
     tracker.down(point(event), options.currentPage(), options.pane.scrollTop);
