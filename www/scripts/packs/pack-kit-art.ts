@@ -1,0 +1,196 @@
+/**
+ * The art side of a pack: its art effects and their owner guard, its effect atlas with the one load in
+ * flight and the chaining into `load` of `SkillArt`, and its painter.
+ *
+ * Art effect: an effect record of a pack's own type, pushed by its `emit`, carrying `owner` (the caster's
+ * index in the match's fighters), `serial` (the attack's serial), `dir` (the caster's facing then) and
+ * `fx`. The pack's `effect` wrapper draws it only while the owner guard holds; otherwise it answers true
+ * and draws nothing, so an interrupted, failed or replaced move hides its art and the match draws no
+ * built-in shape in its place.
+ */
+import { loadArtImage, sharedLoad } from "../art/art-loading";
+import type { FightGame } from "../engine/fight-game";
+import type { AttackRecord, EffectRecord, FighterState } from "../engine/state";
+import { wrapSlot } from "../engine/wrap";
+
+/**
+ * The fighter an effect belongs to. The owner is looked up only as an integer index in range into the
+ * match's fighters; any other value (absent, fractional, out of range, a string) means no owner.
+ */
+export function ownerOf(match: FightGame, effect: EffectRecord): FighterState | undefined {
+  const id = effect.owner;
+  if (id === undefined || !Number.isInteger(id) || id < 0 || id >= match.fighters.length) return undefined;
+  return match.fighters[id];
+}
+
+/** The owner still standing: alive and not stunned. */
+function standing(owner: FighterState | undefined): owner is FighterState {
+  return owner !== undefined && owner.hp > 0 && owner.stun <= 0;
+}
+
+/** The owner guard of an art effect: its owner stands and still runs the attack of the effect's serial. */
+export function guardedOwner(match: FightGame, effect: EffectRecord): FighterState | undefined {
+  const owner = ownerOf(match, effect);
+  return standing(owner) && owner.attack?.serial === effect.serial ? owner : undefined;
+}
+
+/** The barrage packs' guard: the owner stands and its running skill has the given effect name. */
+export function barrageOwner(match: FightGame, effect: EffectRecord, fx: string): FighterState | undefined {
+  const owner = ownerOf(match, effect);
+  return standing(owner) && owner.attack?.skill.fx === fx ? owner : undefined;
+}
+
+/** Progress of an effect, p = 1 − life / max, clamped to 0..1 (0 for a record without a life span). */
+export function progressOf(effect: EffectRecord): number {
+  if (!(effect.max > 0)) return 0;
+  const p = 1 - effect.life / effect.max;
+  return Number.isFinite(p) ? Math.min(1, Math.max(0, p)) : 0;
+}
+
+/** Pushes a pack's art effect at the fighter, `lift` px above its feet. */
+export function artEffect(
+  match: FightGame,
+  f: FighterState,
+  a: AttackRecord,
+  type: string,
+  life: number,
+  lift: number,
+): EffectRecord {
+  return match.effect(type, f.x, f.y - lift, f.data.color, life, {
+    owner: f.id,
+    serial: a.serial,
+    dir: f.facing,
+    fx: a.skill.fx,
+  });
+}
+
+/** A crop rectangle of an effect atlas, px. */
+export interface EffectRect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** What the painters draw from: a loaded image with its natural size. */
+type AtlasImage = CanvasImageSource & { naturalWidth?: number; naturalHeight?: number };
+
+/** One effect atlas of a pack, kept for the life of the page once loaded. */
+export interface EffectAtlas {
+  readonly path: string;
+  /** The loaded image, undefined until a load has succeeded. */
+  image(): AtlasImage | undefined;
+  /**
+   * Completes at once once loaded; otherwise starts one load through `loadImage` of `ChibiStyle` unless
+   * one is in flight (every caller shares it). A failed load is forgotten and fails with the loader's
+   * error, so the next call loads again.
+   */
+  load(): Promise<void>;
+}
+
+export function effectAtlas(path: string): EffectAtlas {
+  let image: AtlasImage | undefined;
+  const load = sharedLoad(
+    async () => {
+      image = await loadArtImage(path);
+    },
+    () => image !== undefined,
+  );
+  return { path, image: () => image, load };
+}
+
+/**
+ * Chains a pack's atlas load into `load` of `SkillArt`, which the shell awaits before every match: the
+ * new `load` starts the kept load and the pack's together, completes when both have, and fails as soon
+ * as either fails. Without `SkillArt` (a pack loaded alone) nothing is chained.
+ */
+export function chainSkillArtLoad(load: () => Promise<void>): void {
+  const art = globalThis.SkillArt;
+  if (!art) return;
+  wrapSlot(art, "load", (kept) => () => Promise.all([kept.call(art), load()]).then(() => undefined));
+}
+
+const finite = (...values: number[]): boolean => values.every(Number.isFinite);
+
+/**
+ * Draws `rect` of `image` stretched to w × h and centred on (x, y), mirrored when dir is −1, at the
+ * current global alpha times alpha clamped to 0..1, image smoothing off; the canvas state is restored
+ * even when drawing throws.
+ */
+export function blitRect(
+  ctx: CanvasRenderingContext2D,
+  image: CanvasImageSource,
+  rect: EffectRect,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  alpha: number,
+  dir: number,
+): void {
+  ctx.save();
+  try {
+    ctx.translate(x, y);
+    ctx.scale(dir < 0 ? -1 : 1, 1);
+    ctx.globalAlpha *= Math.min(1, Math.max(0, alpha));
+    ctx.imageSmoothingEnabled = false;
+    ctx.drawImage(image, rect.x, rect.y, rect.w, rect.h, -w / 2, -h / 2, w, h);
+  } finally {
+    ctx.restore();
+  }
+}
+
+/** A pack's `paint`: (ctx, picture, x, y, w, h, alpha = 1, dir = 1) → true when drawn. */
+export type Painter<P> = (
+  ctx: CanvasRenderingContext2D,
+  picture: P,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  alpha?: number,
+  dir?: number,
+) => boolean;
+
+/**
+ * The painter over a rect table (looked up at each call, since a frames script publishes it): draws
+ * nothing and answers false before the atlas has loaded, for an index that is no whole number inside
+ * the table, or for numbers that are not finite.
+ */
+export function rectPainter(
+  atlas: EffectAtlas,
+  rects: () => readonly EffectRect[] | undefined,
+): Painter<number> {
+  return (ctx, index, x, y, w, h, alpha = 1, dir = 1) => {
+    const image = atlas.image();
+    const table = rects();
+    if (!image || !table || !Number.isInteger(index) || index < 0 || index >= table.length) return false;
+    const rect = table[index];
+    if (!rect || !finite(x, y, w, h, alpha, dir)) return false;
+    blitRect(ctx, image, rect, x, y, w, h, alpha, dir);
+    return true;
+  };
+}
+
+/**
+ * The painter of an atlas cut into equal cells (columns × rows of its natural size), addressed by effect
+ * name through a Map of name → cell; an unknown name draws nothing and answers false.
+ */
+export function cellPainter(
+  atlas: EffectAtlas,
+  columns: number,
+  rows: number,
+  cells: ReadonlyMap<string, number>,
+): Painter<string> {
+  return (ctx, name, x, y, w, h, alpha = 1, dir = 1) => {
+    const image = atlas.image();
+    const cell = cells.get(name);
+    if (!image || cell === undefined || !finite(x, y, w, h, alpha, dir)) return false;
+    const cw = (image.naturalWidth ?? 0) / columns;
+    const ch = (image.naturalHeight ?? 0) / rows;
+    if (!(cw > 0 && ch > 0)) return false;
+    const rect = { x: (cell % columns) * cw, y: Math.floor(cell / columns) * ch, w: cw, h: ch };
+    blitRect(ctx, image, rect, x, y, w, h, alpha, dir);
+    return true;
+  };
+}

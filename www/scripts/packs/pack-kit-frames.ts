@@ -1,0 +1,37 @@
+/**
+ * What the frames scripts of the packs call at load. The art generator writes those scripts from the same
+ * run that draws the atlases (frames as flat number lists, decoded here), so profiles and pictures agree.
+ * A frames script runs after the base chibi profiles exist; loaded earlier it fails at load.
+ */
+import type { ChibiFrame, ChibiProfile } from "../art/frame-types";
+
+/** Ten numbers per frame: x, y, w, h, pivotX, pivotY and the bounds' left, top, right, bottom. */
+export function decodeProfile(
+  columns: number,
+  rows: number,
+  referenceHeight: number,
+  flat: readonly number[],
+): ChibiProfile {
+  const frames: ChibiFrame[] = [];
+  for (let i = 0; i < flat.length; i += 10) {
+    const n = (k: number): number => flat[i + k] as number;
+    frames.push({
+      x: n(0),
+      y: n(1),
+      w: n(2),
+      h: n(3),
+      pivotX: n(4),
+      pivotY: n(5),
+      bounds: [n(6), n(7), n(8), n(9)],
+    });
+  }
+  return { columns, rows, referenceHeight, frames };
+}
+
+/** Files the profile of a pack fighter (or form) under its slug in `CHIBI_FRAMES`. */
+export function addChibiProfile(slug: string, profile: ChibiProfile): ChibiProfile {
+  const table = globalThis.CHIBI_FRAMES;
+  if (!table) throw new Error(`${slug}：二头身帧表尚未载入`);
+  table[slug] = profile;
+  return profile;
+}
