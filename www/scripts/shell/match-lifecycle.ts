@@ -120,7 +120,7 @@ export function lifecycleOps(shell: Shell): LifecycleOps {
       animationSheets: state.animationSheets,
       animations: globalThis.ANIMATIONS,
       prepareSkill,
-      visuals: service("OriginalVisuals"),
+      visuals: globalThis.OriginalVisuals,
       audio: {
         play: (name) => {
           if (state.uiPrefs.sound) globalThis.GameAudio.play(name);
@@ -176,8 +176,8 @@ export function lifecycleOps(shell: Shell): LifecycleOps {
   async function buildMatch(player: FighterRecord, rival: FighterRecord): Promise<void> {
     const stage = stageRecord(state.selectedStage);
     const [, , , , , image] = await Promise.all([
-      service("SkillArt")?.load(),
-      service("NormalAttackArt")?.load(),
+      globalThis.SkillArt?.load(),
+      globalThis.NormalAttackArt?.load(),
       service("ExpansionV32")?.load(),
       loadFighter(player),
       loadFighter(rival),

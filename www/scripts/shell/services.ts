@@ -1,7 +1,7 @@
 /**
  * What the shell uses of scripts that other parts of the game publish and that are not always there: the
- * art loaders, the visual hook table, the touch controls and escape button, the container adapter and the
- * network clients. Each is written here as the contract the shell relies on.
+ * third wave's art loader, the touch controls and escape button, the container adapter and the network
+ * clients. Each is written here as the contract the shell relies on.
  *
  * The shell looks each one up by name at the moment it needs it and skips the call when the script is not
  * loaded, exactly as a match skips its absent collaborators: the game page then still runs (without
@@ -10,9 +10,8 @@
 import type { FightGame } from "../engine/fight-game";
 import type { FighterRecord } from "../engine/records";
 import type { FighterState } from "../engine/state";
-import type { VisualHooks } from "../engine/visual-hooks";
 
-/** An art loader with one shared load in flight (skill art, normal-attack art, the third wave's atlas). */
+/** The third wave's effect atlas loader: one shared load in flight, forgotten when it fails. */
 export interface ArtLoaderService {
   load(): Promise<unknown>;
 }
@@ -71,10 +70,7 @@ export interface NetworkClient {
 }
 
 interface ServiceTable {
-  SkillArt: ArtLoaderService;
-  NormalAttackArt: ArtLoaderService;
   ExpansionV32: ArtLoaderService;
-  OriginalVisuals: VisualHooks;
   FightTouchInput: TouchInputClass;
   DefenseUI: DefenseUIService;
   FightToy: FightToyService;
