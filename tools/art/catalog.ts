@@ -1,7 +1,9 @@
 /** Every output of the base game's art: the job list and the files each job writes. */
+
+import type { PackFighterArt } from "./atlas/pack";
 import { EFFECT_ATLASES } from "./effects/index";
 import type { Job } from "./jobs";
-import { BASE_ROSTER_LOOKS, FORM_LOOKS } from "./looks/index";
+import { BASE_ROSTER_LOOKS, FORM_LOOKS, PACK_FIGHTERS } from "./looks/index";
 import { STAGES } from "./stages/index";
 import { UI_PICTURES } from "./ui/index";
 
@@ -14,10 +16,18 @@ export function fighterId(slug: string): number | undefined {
   return i < 0 ? undefined : i;
 }
 
+/** The pack art of a slug, undefined for the base roster's slugs. */
+export function packArtOf(slug: string): PackFighterArt | undefined {
+  return PACK_FIGHTERS.find((art) => art.look.slug === slug);
+}
+
 export function allJobs(): Job[] {
+  const packLooks = PACK_FIGHTERS.map((art) => art.look);
   return [
-    ...[...BASE_ROSTER_LOOKS, ...FORM_LOOKS].map((look): Job => ({ kind: "fighter", name: look.slug })),
-    ...BASE_ROSTER_LOOKS.map((look): Job => ({ kind: "portrait", name: look.slug })),
+    ...[...BASE_ROSTER_LOOKS, ...FORM_LOOKS, ...packLooks].map(
+      (look): Job => ({ kind: "fighter", name: look.slug }),
+    ),
+    ...[...BASE_ROSTER_LOOKS, ...packLooks].map((look): Job => ({ kind: "portrait", name: look.slug })),
     ...Object.keys(EFFECT_ATLASES).map((name): Job => ({ kind: "effects", name })),
     ...Object.keys(STAGES).map((name): Job => ({ kind: "stage", name })),
     ...Object.keys(UI_PICTURES).map((name): Job => ({ kind: "ui", name })),

@@ -2,6 +2,8 @@
  * Turns the fighter jobs' data into the game's tables and into the source text of the committed data
  * modules. The modules keep frames as flat number lists (decoded at load) so they stay short.
  */
+
+import { dirname, relative } from "node:path";
 import type {
   ChibiFrameTable,
   ChibiProfile,
@@ -9,8 +11,9 @@ import type {
   FrameContact,
   FrameContactTable,
 } from "../../www/scripts/art/frame-types";
+import type { PackFighterArt } from "./atlas/pack";
 import type { FighterData } from "./jobs";
-import { BASE_ROSTER_LOOKS } from "./looks/index";
+import { BASE_ROSTER_LOOKS, PACK_FIGHTERS } from "./looks/index";
 
 export interface ArtTables {
   contacts: FrameContactTable;
@@ -167,4 +170,37 @@ export function moduleSources(t: ArtTables): Record<string, string> {
     "www/scripts/art/chibi-frames-base.ts": chibiSource(t.chibi),
     "www/scripts/art/sasuke-curse-grid.ts": gridSource(t.curseGrid),
   };
+}
+
+const constantOf = (slug: string): string => `${slug.replace(/-/g, "_").toUpperCase()}_CHIBI_PROFILE`;
+
+/** A pack's frames script: files each of its fighters' profiles in `CHIBI_FRAMES` at load. */
+function packFramesSource(module: string, profiles: readonly [string, ChibiProfile][]): string {
+  const kit = relative(dirname(module), "www/scripts/packs/pack-kit-frames");
+  const rows = profiles.map(
+    ([slug, p]) =>
+      `/** The chibi profile of ${JSON.stringify(slug)}: ten numbers per frame (x, y, w, h, pivotX, pivotY, bounds). */
+export const ${constantOf(slug)} = addChibiProfile(${JSON.stringify(slug)}, decodeProfile(${p.columns}, ${p.rows}, ${p.referenceHeight}, ${list(flatFrames(p))}));`,
+  );
+  return `${HEADER}import { addChibiProfile, decodeProfile } from "${kit.startsWith(".") ? kit : `./${kit}`}";
+
+${rows.join("\n\n")}
+`;
+}
+
+/** The frames scripts of the packs, path → source text, from the fighter jobs' data. */
+export function packModuleSources(
+  data: readonly FighterData[],
+  packs: readonly PackFighterArt[] = PACK_FIGHTERS,
+): Record<string, string> {
+  const bySlug = new Map(data.map((d) => [d.slug, d]));
+  const modules = new Map<string, [string, ChibiProfile][]>();
+  for (const art of packs) {
+    const d = bySlug.get(art.look.slug);
+    if (!d) throw new Error(`no art data for ${art.look.slug}`);
+    modules.set(art.frames, [...(modules.get(art.frames) ?? []), [art.look.slug, d.profile]]);
+  }
+  return Object.fromEntries(
+    [...modules].map(([module, profiles]) => [module, packFramesSource(module, profiles)]),
+  );
 }

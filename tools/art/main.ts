@@ -8,7 +8,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import { join, resolve } from "node:path";
 import { allJobs, outputsOf } from "./catalog";
-import { moduleSources, tablesOf } from "./data-modules";
+import { moduleSources, packModuleSources, tablesOf } from "./data-modules";
 import type { FighterData } from "./jobs";
 import { runPool } from "./pool";
 import { inputHash, sha } from "./stamp";
@@ -67,7 +67,7 @@ async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   const results = await runPool(jobs, { outRoot: OUT, writeFiles: true, threads });
   const fighters = results.flatMap((r) => (r.fighter ? [r.fighter as FighterData] : []));
-  const data = writeModules(moduleSources(tablesOf(fighters)));
+  const data = writeModules({ ...moduleSources(tablesOf(fighters)), ...packModuleSources(fighters) });
   writeFileSync(STAMP, `${JSON.stringify({ hash, data }, null, 2)}\n`);
   const seconds = (performance.now() - t0) / 1000;
   console.log(

@@ -3,8 +3,9 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import type { Canvas } from "@napi-rs/canvas";
 import { buildFighter, kindOf } from "./atlas/fighter";
+import { buildPackFighter } from "./atlas/pack";
 import { buildPortrait } from "./atlas/portrait";
-import { fighterId, outputsOf } from "./catalog";
+import { fighterId, outputsOf, packArtOf } from "./catalog";
 import { EFFECT_ATLASES } from "./effects/index";
 import type { Job, JobResult } from "./jobs";
 import { LOOKS_BY_SLUG } from "./looks/index";
@@ -35,8 +36,13 @@ export function runJob(job: Job, outRoot: string, write: boolean): JobResult {
   if (job.kind === "fighter" || job.kind === "portrait") {
     const look = LOOKS_BY_SLUG.get(job.name);
     if (!look) throw new Error(`no look for ${job.name}`);
+    const pack = packArtOf(job.name);
     if (job.kind === "portrait") save(outRoot, path, buildPortrait(look), true, write);
-    else {
+    else if (pack) {
+      const art = buildPackFighter(pack);
+      save(outRoot, path, art.canvas, true, write);
+      result.fighter = { slug: job.name, profile: art.profile };
+    } else {
       const art = buildFighter(look, kindOf(fighterId(job.name), job.name));
       save(outRoot, path, art.atlas, true, write);
       result.fighter = {

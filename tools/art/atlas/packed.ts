@@ -35,12 +35,12 @@ interface Placed {
   pivotX: number;
 }
 
-function paintAt(look: LookDescriptor, cell: CellRole, scale: number): PaintedCell {
-  const probe = paintCell(look, cell, { sx: scale, sy: scale, tx: ORIGIN, ty: ORIGIN }, PROBE, PROBE);
+function paintAt(look: LookDescriptor, cell: CellRole, scale: number, sx = scale): PaintedCell {
+  const probe = paintCell(look, cell, { sx, sy: scale, tx: ORIGIN, ty: ORIGIN }, PROBE, PROBE);
   if (!probe) throw new Error(`${look.slug}: empty cell ${cell.role}`);
   const shift = probe.anchorX - ORIGIN;
   if (shift === 0) return probe;
-  const again = paintCell(look, cell, { sx: scale, sy: scale, tx: ORIGIN - shift, ty: ORIGIN }, PROBE, PROBE);
+  const again = paintCell(look, cell, { sx, sy: scale, tx: ORIGIN - shift, ty: ORIGIN }, PROBE, PROBE);
   if (!again) throw new Error(`${look.slug}: empty cell ${cell.role}`);
   return again;
 }
@@ -81,10 +81,12 @@ function place(look: LookDescriptor, cells: readonly CellRole[], spec: ResolvedS
       };
     }
     const rowH = spec.rowHeights?.[Math.floor(n / COLUMNS)];
-    let painted = n === 0 ? fitStanding(look, cell, spec) : paintAt(look, cell, spec.scale);
+    let painted = n === 0 ? fitStanding(look, cell, spec) : paintAt(look, cell, spec.scale, spec.sx);
     checkFeet(look, cell, n, painted, spec.scale);
     const h = painted.box[3] - painted.box[1];
-    if (rowH !== undefined && h > rowH - 1) painted = paintAt(look, cell, (spec.scale * (rowH - 1)) / h);
+    if (rowH !== undefined && h > rowH - 1)
+      painted = paintAt(look, cell, (spec.scale * (rowH - 1)) / h, (spec.sx * (rowH - 1)) / h);
+    painted.anchorX += spec.shift;
     const leftExt = painted.anchorX - painted.box[0];
     const rightExt = painted.box[2] - painted.anchorX;
     const first = n % COLUMNS === 0;
@@ -172,11 +174,42 @@ function rowWidthNeeded(row: Placed[]): number {
 
 interface ResolvedSpec {
   scale: number;
+  /** Horizontal scale of the unpinned frames (the scale unless they match a pinned standing frame). */
+  sx: number;
+  /** px the unpinned frames' anchors move to match a pinned standing frame's pivot. */
+  shift: number;
   referenceHeight: number;
   rowHeights?: readonly number[];
+  rowPivots?: readonly number[];
   pins: Readonly<Record<number, PinnedFrame>>;
   /** Arena px per atlas px, for the contacts. */
   arena: number;
+}
+
+/** How unpinned frames match a pinned standing frame: their horizontal scale and anchor shift, px. */
+export interface StandingMatch {
+  sx: number;
+  shift: number;
+}
+
+/**
+ * The horizontal scale at which the standing figure is as wide as its pinned frame, and the shift that
+ * puts its anchor where the pin has its pivot, so that unpinned frames keep the pinned one's proportions
+ * and placement.
+ */
+export function matchStanding(
+  look: LookDescriptor,
+  cell: CellRole,
+  scale: number,
+  pin?: { bounds: Box; pivotX: number },
+): StandingMatch {
+  if (!pin) return { sx: scale, shift: 0 };
+  const natural = paintAt(look, cell, scale);
+  const sx = (scale * (pin.bounds[2] - pin.bounds[0])) / (natural.box[2] - natural.box[0]);
+  const wide = paintAt(look, cell, scale, sx);
+  const [l, , r] = wide.box;
+  const share = (pin.pivotX - pin.bounds[0]) / (pin.bounds[2] - pin.bounds[0]);
+  return { sx, shift: Math.round(l + (r - l) * share - wide.anchorX) };
 }
 
 export function buildPacked(
@@ -187,10 +220,15 @@ export function buildPacked(
   targetHeight: number,
 ): PackedAtlas {
   const refH = given?.referenceHeight ?? referenceHeight;
+  const scale = standingScale(look, cells[0]!, refH);
   const spec: ResolvedSpec = {
-    scale: standingScale(look, cells[0]!, refH),
+    scale,
+    ...(given?.matchStanding
+      ? matchStanding(look, cells[0]!, scale, given.pins[0])
+      : { sx: scale, shift: 0 }),
     referenceHeight: refH,
     rowHeights: given?.rowHeights,
+    rowPivots: given?.rowPivots,
     pins: given?.pins ?? {},
     arena: targetHeight / refH,
   };
@@ -213,7 +251,7 @@ export function buildPacked(
     let x = 0;
     for (const p of row) {
       const n = frames.length;
-      frames.push(drawPlaced(ctx, p, x, y, h));
+      frames.push(drawPlaced(ctx, p, x, y, h, spec.rowPivots?.[r]));
       contacts.push(
         contactOf(
           {
@@ -243,12 +281,13 @@ function drawPlaced(
   x: number,
   y: number,
   h: number,
+  footLine?: number,
 ): ChibiFrame {
   if (p.pin) {
     ctx.drawImage(p.painted.canvas, x, y);
     return { x, y, w: p.w, h, pivotX: p.pin.pivotX, pivotY: p.pin.pivotY, bounds: p.pin.bounds };
   }
-  const pivotY = Math.min(h, Math.max(p.height + 1, h - 19));
+  const pivotY = Math.min(h, Math.max(p.height + 1, footLine ?? h - 19));
   const dx = x + p.pivotX - p.painted.anchorX;
   const dy = y + pivotY - p.painted.box[3];
   ctx.save();

@@ -104,7 +104,7 @@ export function paintCell(
   width: number,
   height: number,
 ): PaintedCell | null {
-  const pose = poseFor(look, cell.role, cell.phase ?? 0);
+  const pose = { ...poseFor(look, cell.role, cell.phase ?? 0), ...cell.pose };
   const figure = createCanvas(width, height);
   const f = figure.getContext("2d");
   f.setTransform(tf.sx, 0, 0, tf.sy, tf.tx, tf.ty);

@@ -18,6 +18,10 @@ export interface PackedSpec {
   referenceHeight: number;
   rowHeights: readonly number[];
   pins: Readonly<Record<number, PinnedFrame>>;
+  /** The foot line (pivotY) of each row's unpinned frames; 19 px above the row's bottom when absent. */
+  rowPivots?: readonly number[];
+  /** Unpinned frames are drawn as wide, for their height, as the pinned standing frame 0. */
+  matchStanding?: boolean;
 }
 
 export const GIVEN_PROFILES: Readonly<Record<string, PackedSpec>> = {

@@ -3,6 +3,7 @@ import { lightOf, shadeOf } from "../core/color";
 import { type Ctx, inkLine, paintBlob } from "../core/paint";
 import { add, dirOf, ellipse, lerp, type Poly, type Pt, turn } from "../core/shapes";
 import type { Accessory, BladeLook, LookDescriptor } from "../looks/types";
+import { drawFeatherWings, drawTail } from "./creature";
 import { torsoMap } from "./frame";
 import type { Skeleton } from "./skeleton";
 
@@ -215,7 +216,11 @@ export function drawBackLayer(
   phase: number,
 ): void {
   for (const a of look.accessories) {
-    if (a.kind === "wings") drawWings(ctx, a, sk, spread);
+    if (a.kind === "wings") {
+      if (a.feathers) drawFeatherWings(ctx, a, sk, spread);
+      else drawWings(ctx, a, sk, spread);
+    }
+    if (a.kind === "tail") drawTail(ctx, a, sk, swing);
     if (a.kind === "orbs") drawOrbs(ctx, a, sk, phase);
     if (a.kind === "scarf") drawScarf(ctx, a, sk, swing, false);
     if (a.kind === "scroll") drawScroll(ctx, a, sk);

@@ -86,6 +86,10 @@ function drawEye(
   }
   const narrow =
     face === "focus" ? 0.55 : face === "fierce" || face === "shout" ? 0.78 : face === "smirk" ? 0.8 : 1;
+  if (look.eyes.bead) {
+    drawBeadEye(ctx, look.eyes.iris, e, map, narrow, ang);
+    return;
+  }
   const h = e.h * narrow;
   const top = cy - h / 2 + (1 - narrow) * e.h * 0.15;
   const c: Pt = [cx, top + h / 2];
@@ -208,12 +212,14 @@ function drawBrows(
   const color = look.eyes.brows ?? shadeOf(look.hair?.color ?? "#3a2a22", 0.45);
   const angry = face === "fierce" || face === "shout" || face === "focus";
   const sad = face === "hurt";
+  // Bead eyes sit lower in the face and carry short brows, so the two never run into one line.
+  const span = look.eyes.bead ? 0.55 : 1;
   for (const e of eyes) {
-    const y = e.c[1] - e.h * 0.72;
+    const y = e.c[1] - e.h * (look.eyes.bead ? 0.62 : 0.72);
     const inner = e.front ? -1 : 1;
     const drop = angry ? e.h * 0.22 : sad ? -e.h * 0.16 : 0;
-    const a: Pt = [e.c[0] + inner * e.w * 0.9, y + drop];
-    const b: Pt = [e.c[0] - inner * e.w * 1.0, y - (angry ? 0 : sad ? -e.h * 0.05 : e.h * 0.06)];
+    const a: Pt = [e.c[0] + inner * e.w * 0.9 * span, y + drop];
+    const b: Pt = [e.c[0] - inner * e.w * 1.0 * span, y - (angry ? 0 : sad ? -e.h * 0.05 : e.h * 0.06)];
     inkLine(ctx, [map(a), map(b)], 2.2, color, 0);
   }
 }
@@ -259,4 +265,19 @@ function drawMouth(ctx: Ctx, R: number, map: Map, face: Expression, ink: string,
     mix(ink, skin, 0.15),
     0,
   );
+}
+
+/** A round glossy eye: a dark oval of the iris colour with a large and a small highlight. */
+function drawBeadEye(ctx: Ctx, iris: string, e: EyeSpot, map: Map, narrow: number, ang: number): void {
+  const rx = e.w * 0.78;
+  const ry = e.h * 0.42 * narrow;
+  const c = map([e.c[0] + (e.front ? 0.1 : 0.06) * e.w, e.c[1] + e.h * 0.08]);
+  paintBlob(
+    ctx,
+    [ellipse(c[0], c[1], rx, ry, ang, 22)],
+    { base: iris, shade: shadeOf(iris, 0.55), light: lightOf(iris, 0.35), ink: shadeOf(iris, 0.8) },
+    { ink: 0.9, cel: ry * 0.45, rim: 0 },
+  );
+  flat(ctx, [ellipse(c[0] + rx * 0.3, c[1] - ry * 0.38, rx * 0.36, ry * 0.3, ang, 12)], "#ffffff");
+  flat(ctx, [ellipse(c[0] - rx * 0.32, c[1] + ry * 0.42, rx * 0.16, ry * 0.13, ang, 10)], "#ffffffcc");
 }

@@ -6,9 +6,12 @@ export function torsoMap(o: Pt, fwd: Pt, up: Pt): (p: Pt) => Pt {
   return (p) => add(add(o, fwd, p[0]), up, p[1]);
 }
 
-/** The head's frame: upright coordinates around the head centre turned by the head's angle. */
-export function headMap(c: Pt, angle: number): (p: Pt) => Pt {
-  return (p) => add(c, turn(p, angle));
+/**
+ * The head's frame: upright coordinates around the head centre, widened by `wide` (a head broader than
+ * tall), turned by the head's angle.
+ */
+export function headMap(c: Pt, angle: number, wide = 1): (p: Pt) => Pt {
+  return (p) => add(c, turn([p[0] * wide, p[1]], angle));
 }
 
 export function mapAll(polys: readonly Poly[], f: (p: Pt) => Pt): Poly[] {

@@ -4,6 +4,7 @@ import { type Ctx, flat, inkLine, paintBlob, trace } from "../core/paint";
 import { add, curvy, dirOf, ellipse, type Poly, type Pt, smooth, spike } from "../core/shapes";
 import type { Accessory, HairLook, HelmetLook, LookDescriptor } from "../looks/types";
 import type { Expression } from "../poses/types";
+import { drawHeadBack, drawHeadOver, drawMuzzle, squareSkull } from "./creature";
 import { drawFace } from "./face";
 
 type Map = (p: Pt) => Pt;
@@ -57,20 +58,25 @@ export function drawHead(ctx: Ctx, h: HeadInput): void {
     for (const a of look.accessories) if (a.kind === "antennae") drawAntennae(ctx, a.color, R, map, h.swing);
     return;
   }
-  const skull = skullShape(R).map(map);
+  drawHeadBack(ctx, look, R, map, h.angle, h.swing);
+  const skull = (look.build?.skull === "square" ? squareSkull(R) : skullShape(R)).map(map);
   paintBlob(ctx, [skull], { base: look.skin, ink: look.ink }, { ink: 2, cel: 3.5, rim: 0 });
+  const animalEars = look.accessories.some((a) => a.kind === "ears");
   const ear = map([-0.2 * R, 0.16 * R]);
-  paintBlob(
-    ctx,
-    [ellipse(ear[0], ear[1], 0.15 * R, 0.21 * R, h.angle, 16)],
-    { base: look.skin, ink: look.ink },
-    { ink: 1.5, cel: 1.5 },
-  );
+  if (!animalEars)
+    paintBlob(
+      ctx,
+      [ellipse(ear[0], ear[1], 0.15 * R, 0.21 * R, h.angle, 16)],
+      { base: look.skin, ink: look.ink },
+      { ink: 1.5, cel: 1.5 },
+    );
+  drawHeadOver(ctx, look, R, map, h.swing);
   ctx.save();
   trace(ctx, [skull]);
   ctx.clip();
   for (const a of look.accessories) if (a.kind === "marks") drawMarks(ctx, a, R, map, h.angle);
   ctx.restore();
+  drawMuzzle(ctx, look, R, map, h.angle);
   drawFace(ctx, look, R, map, h.face, h.angle);
   for (const a of look.accessories) if (a.kind === "mask") drawMask(ctx, a.color, R, map);
   if (look.hair) drawHair(ctx, look, look.hair, R, map, h.swing);

@@ -57,16 +57,16 @@ export function dimsOf(build: BuildLook | undefined): Dims {
   return {
     thigh: 15.5 * h,
     shin: 14.5 * h,
-    upperArm: 14 * h,
-    foreArm: 13 * h,
+    upperArm: 14 * h * (build?.arms ?? 1),
+    foreArm: 13 * h * (build?.arms ?? 1),
     torso: 31 * h,
-    neck: 32 * head,
+    neck: 32 * head * (build?.neck ?? 1),
     headR: 38 * head,
     legW: 12.5 * w,
     armW: 9.5 * w,
     chestW: 31 * w,
     hipW: 27 * w,
-    hand: 6.2 * w,
+    hand: 6.2 * w * (build?.hands ?? 1),
     foot: 14 * h,
   };
 }

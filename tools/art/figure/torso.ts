@@ -3,6 +3,7 @@ import { lightOf, shadeOf } from "../core/color";
 import { type Ctx, flat, inkLine, paintBlob, trace } from "../core/paint";
 import { ellipse, type Poly, type Pt, smooth } from "../core/shapes";
 import type { CoatLook, LookDescriptor, OutfitMark } from "../looks/types";
+import { drawBelly } from "./creature";
 import { torsoMap } from "./frame";
 import type { Skeleton } from "./skeleton";
 
@@ -94,6 +95,9 @@ function drawMark(ctx: Ctx, sk: Skeleton, mark: OutfitMark): void {
     case "lines":
       for (const y of [t * 0.3, t * 0.55, t * 0.8])
         inkLine(ctx, [m([-30, y]), m([-4, y - 3]), m([30, y])], 1.8, mark.color, 0);
+      break;
+    case "belly":
+      drawBelly(ctx, sk, mark.color);
       break;
     case "tomoe":
       for (const x of [-8, 0, 8]) drawEmblem(ctx, m([x + 4, t * 0.86]), mark.color, "circle");

@@ -1,5 +1,7 @@
 /** Every look descriptor of the base game, by slug, in roster order (ids 0 to 21), then extra atlases. */
+import type { PackFighterArt } from "../atlas/pack";
 import { DIO, JONATHAN, JOSEPH, JOTARO, ZERO_ONE, ZEZTZ, ZI_O } from "./crossover";
+import { FIRST_WAVE_BARRAGE } from "./first-wave-barrage";
 import { ICHIGO, ICHIGO_BANKAI } from "./shinigami";
 import {
   HASHIRAMA,
@@ -45,8 +47,14 @@ export const BASE_ROSTER_LOOKS: readonly LookDescriptor[] = [
 /** Atlases drawn for a form rather than a roster entry. */
 export const FORM_LOOKS: readonly LookDescriptor[] = [ICHIGO_BANKAI];
 
+/** The fighters of the packs, each with its atlas layout and its frames script; one list per pack file. */
+export const PACK_FIGHTERS: readonly PackFighterArt[] = [...FIRST_WAVE_BARRAGE];
+
 export const LOOKS_BY_SLUG: ReadonlyMap<string, LookDescriptor> = new Map(
-  [...BASE_ROSTER_LOOKS, ...FORM_LOOKS].map((look) => [look.slug, look]),
+  [...BASE_ROSTER_LOOKS, ...FORM_LOOKS, ...PACK_FIGHTERS.map((art) => art.look)].map((look) => [
+    look.slug,
+    look,
+  ]),
 );
 
 export {

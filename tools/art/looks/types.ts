@@ -24,6 +24,8 @@ export interface EyeLook {
   /** Larger, rounder eyes for younger faces; 1 = standard. */
   size?: number;
   brows?: string;
+  /** Round glossy eyes without whites or lashes, in the iris colour (animal and mascot faces). */
+  bead?: boolean;
 }
 
 /** One tuft of hair: an angle on the head (0 = top, +90 = the facing side), width, length, bend (deg). */
@@ -58,7 +60,9 @@ export type OutfitMark =
   | { kind: "plates"; color: string }
   | { kind: "chain"; color: string }
   | { kind: "lines"; color: string }
-  | { kind: "tomoe"; color: string };
+  | { kind: "tomoe"; color: string }
+  /** A round patch of lighter fur or hide over the belly. */
+  | { kind: "belly"; color: string };
 
 export interface CoatLook {
   color: string;
@@ -104,9 +108,19 @@ export type Accessory =
   | { kind: "mask"; color: string }
   | { kind: "scarf"; color: string; tails: number }
   | { kind: "cap"; color: string; badge?: string }
-  | { kind: "wings"; color: string; membrane: string }
+  /** Hand-shaped membrane wings, or with `feathers` layered feathers of the membrane colour. */
+  | { kind: "wings"; color: string; membrane: string; feathers?: boolean }
   | { kind: "orbs"; color: string; count: number }
+  /** Bull horns curving out of the head's sides. */
   | { kind: "horns"; color: string }
+  /** Animal ears on top of the head: short round ones, or long ones hanging down the back. */
+  | { kind: "ears"; color: string; inner: string; shape: "round" | "long"; tip?: string }
+  /** A snout patch over the lower face with a nose at its front. */
+  | { kind: "muzzle"; color: string; nose: string }
+  /** A tail from the small of the back; length px, width px at its root. */
+  | { kind: "tail"; color: string; length: number; width: number; tip?: string }
+  /** Two more heads of the same look, `scale` of the main one, over the shoulders. */
+  | { kind: "heads"; scale: number }
   | { kind: "marks"; color: string; pattern: "whiskers" | "curse" | "sage" | "fox" | "cheek" | "forehead" }
   | { kind: "earring"; color: string }
   | { kind: "scroll"; color: string }
@@ -161,6 +175,16 @@ export interface BuildLook {
   bulk?: number;
   /** Head size factor. */
   head?: number;
+  /** Neck length factor; above 1 the neck shows between the shoulders and the head. */
+  neck?: number;
+  /** Arm length factor (on top of the height factor). */
+  arms?: number;
+  /** Hand size factor (above 1: mitts or boxing gloves). */
+  hands?: number;
+  /** Width factor of the head and everything on it (a head broader than tall). */
+  headWidth?: number;
+  /** Skull outline: round (the default) or a square jaw and crown. */
+  skull?: "round" | "square";
 }
 
 export interface LookDescriptor {

@@ -81,4 +81,6 @@ export type Role =
 export interface CellRole {
   role: Role;
   phase?: number;
+  /** Fields laid over the role's pose, for a layout whose cell shows a move of its fighter's own. */
+  pose?: Partial<Pose>;
 }
