@@ -31,6 +31,9 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   { path: "art/chibi-frames-base" }, // 14: base chibi profiles.
   { path: "art/chibi-style" }, // 15: chibi renderer and image loader.
   // 16-20: frames scripts of the first-wave packs (kibbo, dedadorer, pellow, madara, ninja trio).
+  { path: "packs/kibbo-frames" }, // 16: kibbo's chibi profile.
+  { path: "packs/dedadorer-frames" }, // 17: dedadorer's chibi profile.
+  { path: "packs/pellow-frames" }, // 18: pellow's chibi profile.
   // 21, 22: animation player, pose player of fighter 20.
   { path: "art/fighter-animation" }, // 21: the animation player.
   { path: "art/jotaro-motion" }, // 22: the pose player of fighter 20.
@@ -47,6 +50,9 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   { path: "engine/defense-rules" }, // 32: the defence rules.
   { path: "engine/fight-game" }, // 33: the match engine.
   // 34-42: first-wave packs (kibbo, pellow, dedadorer, madara, ninja trio, duo frames and pack, obito-cat frames and pack).
+  { path: "packs/kibbo" }, // 34: the kibbo pack (fighter 22).
+  { path: "packs/pellow" }, // 35: the pellow pack (fighter 23).
+  { path: "packs/dedadorer" }, // 36: the dedadorer pack (fighter 24).
   // 43-53: second-wave frames and packs, the v20 balance pass after the v20 expansion.
   // 54-66: third-wave frames and packs, the replacement super.
   { path: "engine/tactical-ai" }, // 67: the tactical computer opponent.
