@@ -6,7 +6,7 @@
 import { type Canvas, createCanvas } from "@napi-rs/canvas";
 import type { Ctx } from "../core/paint";
 import { seeded, seedOf } from "../core/random";
-import { NORMAL_ROWS, paintNormalFrame } from "./normal";
+import { NORMAL_FRAMES, NORMAL_ROWS, paintNormalFrame } from "./normal";
 import { type EffectSpec, paintEffect } from "./painters";
 import { paintStand, STAR_PLATINUM, THE_WORLD } from "./stands";
 
@@ -166,16 +166,16 @@ function buildAtlas(name: string, atlas: EffectAtlas): Canvas {
 
 function buildNormal(): Canvas {
   const cell = 192;
-  const canvas = createCanvas(cell * 6, cell * NORMAL_ROWS.length);
+  const canvas = createCanvas(cell * NORMAL_FRAMES, cell * NORMAL_ROWS.length);
   const ctx = canvas.getContext("2d");
   NORMAL_ROWS.forEach((row, r) => {
-    for (let i = 0; i < 6; i++) {
+    for (let i = 0; i < NORMAL_FRAMES; i++) {
       ctx.save();
       ctx.beginPath();
       ctx.rect(i * cell, r * cell, cell, cell);
       ctx.clip();
       ctx.translate((i + 0.5) * cell, (r + 0.5) * cell);
-      paintNormalFrame(ctx, cell * 0.46, row, i / 5, seeded(seedOf(`normal:${r}:${i}`)));
+      paintNormalFrame(ctx, cell * 0.46, row, i, seeded(seedOf(`normal:${r}:${i}`)));
       vignetteCell(ctx, cell / 2);
       ctx.restore();
     }

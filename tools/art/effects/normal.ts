@@ -1,78 +1,79 @@
 /**
  * The normal-attack atlas: six rows of six-frame animations (strike arc, blade slash, kick arc, hit
- * burst, guard shield, dust wave), each frame one moment t = 0..1 of its row's motion.
+ * burst, guard shield, dust wave), each frame one moment t = 0..1 of its row's motion. One frame of the
+ * hit burst is instead the spark every particle of the game is drawn with.
  */
 import { lightOf, rgba } from "../core/color";
 import type { Ctx } from "../core/paint";
 import type { Random } from "../core/random";
 import { glow, rays, ring, shards } from "./kit";
+import { type ArcStyle, paintArc } from "./normal-arcs";
+import { paintSpark } from "./normal-spark";
 
 export type NormalRow = "strike" | "blade" | "kick" | "hit" | "shield" | "dust";
 
 export const NORMAL_ROWS: readonly NormalRow[] = ["strike", "blade", "kick", "hit", "shield", "dust"];
 
-/** A swoosh: a crescent of light that sweeps open over the row's first half and thins as it fades. */
-function swoosh(
-  ctx: Ctx,
-  R: number,
-  t: number,
-  color: string,
-  thick: number,
-  span: number,
-  tilt: number,
-): void {
-  const grow = Math.min(1, 0.25 + t * 1.5);
-  const fade = t < 0.55 ? 1 : Math.max(0.14, 1 - (t - 0.55) / 0.45);
-  const r = R * (0.66 + t * 0.2);
-  const a0 = tilt - span / 2;
-  const a1 = a0 + span * grow;
-  const w = thick * (1 - t * 0.55);
-  ctx.save();
-  ctx.translate(-R * 0.3, 0);
-  ctx.globalCompositeOperation = "lighter";
-  for (const [k, c, a] of [
-    [1.9, color, 0.28],
-    [1, color, 0.85],
-    [0.4, "#ffffff", 1],
-  ] as const) {
-    ctx.beginPath();
-    ctx.arc(0, 0, r + w * k * 0.5, a0, a1);
-    ctx.quadraticCurveTo(
-      Math.cos(a1 + 0.05) * r * 1.02,
-      Math.sin(a1 + 0.05) * r * 1.02,
-      Math.cos(a1) * r,
-      Math.sin(a1) * r,
-    );
-    ctx.arc(0, 0, r - w * k * 0.5, a1, a0, true);
-    ctx.closePath();
-    ctx.fillStyle = rgba(c, a * fade);
-    ctx.fill();
-  }
-  ctx.strokeStyle = rgba(color, 0.5 * fade);
-  ctx.lineWidth = 2;
-  for (let i = 0; i < 5; i++) {
-    const a = a0 + (span * grow * (i + 0.5)) / 5;
-    ctx.beginPath();
-    ctx.arc(0, 0, Math.max(2, r - w * (1.2 + i * 0.35)), a - 0.25, a);
-    ctx.stroke();
-  }
-  ctx.restore();
-}
+/** Frames per row, the atlas's columns. */
+export const NORMAL_FRAMES = 6;
 
-export function paintNormalFrame(ctx: Ctx, R: number, row: NormalRow, t: number, rnd: Random): void {
+/** The hit-burst frame the game draws every spark with: 12 to 19 px wide, turned along its flight. */
+const SPARK_FRAME = 4;
+
+const ARCS: Readonly<Record<"strike" | "blade" | "kick", ArcStyle>> = {
+  strike: {
+    body: "#ffdc4a",
+    core: "#fffbe8",
+    glow: "#ffb02e",
+    rim: "#d4400c",
+    cx: -0.04,
+    radius: 0.62,
+    width: 0.3,
+    from: -2.3,
+    to: 1.9,
+    flash: { r: 0.36, color: "#fff0b0" },
+  },
+  blade: {
+    body: "#9fe6ff",
+    core: "#ffffff",
+    glow: "#4ab0ff",
+    rim: "#1744b8",
+    cx: -0.04,
+    radius: 0.64,
+    width: 0.24,
+    from: -2.3,
+    to: 2.1,
+  },
+  kick: {
+    body: "#ffa040",
+    core: "#fff1d8",
+    glow: "#ff7a1a",
+    rim: "#b0260c",
+    cx: -0.04,
+    radius: 0.6,
+    width: 0.32,
+    from: 2.3,
+    to: -1.9,
+    flash: { r: 0.34, color: "#ffd0a0" },
+  },
+};
+
+/** Paints frame 0..5 of a row, centred on the origin; R is the cell's half-width less its margin. */
+export function paintNormalFrame(ctx: Ctx, R: number, row: NormalRow, frame: number, rnd: Random): void {
+  const t = frame / (NORMAL_FRAMES - 1);
   switch (row) {
     case "strike":
-      swoosh(ctx, R, t, "#ffe27a", R * 0.3, 1.9, 0);
-      if (t < 0.5) glow(ctx, R * 0.45 * (1 - t), "#fff4c0", 0.9, R * 0.4, 0);
-      return;
     case "blade":
-      swoosh(ctx, R, t, "#8fe0ff", R * 0.16, 2.7, 0.1);
-      return;
     case "kick":
-      swoosh(ctx, R, t, "#ff9a3a", R * 0.32, 2.5, -0.45);
-      if (t < 0.45) glow(ctx, R * 0.4 * (1 - t), "#ffd0a0", 0.8, R * 0.2, -R * 0.45);
+      paintArc(ctx, R, ARCS[row], t);
       return;
     case "hit": {
+      if (frame === SPARK_FRAME) {
+        // Nothing else in this frame: at spark size any thin ring or shard of the burst breaks up into
+        // stray pixels around the streak.
+        paintSpark(ctx, R);
+        return;
+      }
       const k = 0.35 + t * 0.65;
       const fade = 1 - Math.max(0, t - 0.55) / 0.5;
       glow(ctx, R * k, "#ffd56a", 0.9 * fade);

@@ -22,7 +22,8 @@ import {
   voidPainter,
   vortex,
 } from "./painters-energy";
-import { bird, claw, fists, giant, kick, knife, needles, spirit, toad, wolf } from "./painters-forms";
+import { bird, claw, fists, giant, kick, knife, needles, spirit, wolf } from "./painters-forms";
+import { toad } from "./painters-toad";
 
 export type { EffectSpec } from "./painter-types";
 
