@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import type { Canvas } from "@napi-rs/canvas";
 import { buildFighter, kindOf } from "./atlas/fighter";
-import { buildPackFighter } from "./atlas/pack";
+import { buildPackFighter, buildPackPortrait } from "./atlas/pack";
 import { buildPortrait } from "./atlas/portrait";
 import { fighterId, outputsOf, packArtOf } from "./catalog";
 import { EFFECT_ATLASES } from "./effects/index";
@@ -37,7 +37,8 @@ export function runJob(job: Job, outRoot: string, write: boolean): JobResult {
     const look = LOOKS_BY_SLUG.get(job.name);
     if (!look) throw new Error(`no look for ${job.name}`);
     const pack = packArtOf(job.name);
-    if (job.kind === "portrait") save(outRoot, path, buildPortrait(look), true, write);
+    if (job.kind === "portrait")
+      save(outRoot, path, pack ? buildPackPortrait(pack) : buildPortrait(look), true, write);
     else if (pack) {
       const art = buildPackFighter(pack);
       save(outRoot, path, art.canvas, true, write);

@@ -10,6 +10,7 @@ import type { LookDescriptor } from "../looks/types";
 import type { CellRole } from "../poses/types";
 import { buildPacked, matchStanding, type StandingMatch, standingScale } from "./packed";
 import { fitCell, paintCell } from "./paint-cell";
+import { buildPortrait } from "./portrait";
 import type { PackedSpec } from "./profile-specs";
 import type { Box } from "./raster";
 
@@ -127,4 +128,14 @@ export function buildPackFighter(art: PackFighterArt): PackAtlas {
   if (layout.kind === "cell-grid") return buildCellGrid(look, layout.cells, layout.spec);
   const packed = buildPacked(look, layout.cells, layout.spec, layout.spec.referenceHeight, art.targetHeight);
   return { canvas: packed.canvas, profile: packed.profile };
+}
+
+/** The portrait of a pack fighter: its own standing cell, as wide as its atlas draws it. */
+export function buildPackPortrait(art: PackFighterArt): Canvas {
+  const { look, layout } = art;
+  const cell = { ...(layout.cells[0] as CellRole), phase: 0.5 };
+  const pin = layout.spec.pins[0];
+  if (!layout.spec.matchStanding || !pin) return buildPortrait(look, cell);
+  const scale = standingScale(look, layout.cells[0] as CellRole, layout.spec.referenceHeight);
+  return buildPortrait(look, cell, matchStanding(look, layout.cells[0] as CellRole, scale, pin).sx / scale);
 }

@@ -50,7 +50,7 @@ export const KIBBO: LookDescriptor = {
     { kind: "tail", color: KIBBO_FUR, length: 9, width: 13 },
   ],
   aura: { color: "#ffe9a8", style: "glow", strength: 0.75 },
-  build: { height: 0.85, bulk: 1.8, head: 1.1, headWidth: 1.16, arms: 1.3 },
+  build: { height: 0.85, bulk: 1.85, head: 1.1, headWidth: 1.06, arms: 1.3 },
   strikes: { light: "punch", heavy: "kick", cast: "palm" },
 };
 
@@ -97,10 +97,10 @@ const KIBBO_MOVES: readonly CellRole[] = [
   }),
   cell("charge", { lean: 0, armF: [40, 120], armB: [30, 130], face: "focus", aura: 0.4, breath: 2 }),
   cell("release", {
-    lean: -8,
-    rot: -10,
-    head: 10,
-    armF: [122, 30],
+    lean: -4,
+    rot: -6,
+    head: 12,
+    armF: [100, 6],
     armB: [-118, 26],
     handF: "open",
     handB: "open",
@@ -114,7 +114,7 @@ const KIBBO_MOVES: readonly CellRole[] = [
     lean: 14,
     rot: 9,
     head: -12,
-    armF: [-60, 50],
+    armF: [-96, 10],
     armB: [140, 30],
     handF: "open",
     handB: "open",
@@ -161,21 +161,20 @@ export const PELLOW: LookDescriptor = {
 };
 
 const PELLOW_MOVES: readonly CellRole[] = [
-  cell("ready"),
+  cell("ready", { lean: 20 }),
   cell("windup", { swing: 0.8 }),
   cell("windup-deep", { swing: 1 }),
   cell("strike-light", { head: 14, lean: 22, swing: -1.1, armF: [70, 20], handF: "open" }),
   cell("follow", { swing: 0.6 }),
   cell("windup-deep", { rot: -12, lean: -16, swing: 1, legF: [30, 40], armF: [20, 80], face: "fierce" }),
   cell("strike-heavy", {
-    lean: 30,
-    rot: 14,
-    head: -6,
-    armF: [100, 20],
-    armB: [-100, 20],
-    legF: [48, 50],
-    legB: [-60, 20],
-    swing: 1,
+    lean: 24,
+    head: -4,
+    armF: [108, -10],
+    armB: [-120, 10],
+    legF: [96, 10],
+    legB: [-80, 10],
+    swing: 1.8,
     face: "shout",
   }),
   cell("recover"),
@@ -194,24 +193,27 @@ const PELLOW_MOVES: readonly CellRole[] = [
   cell("jump-launch", { head: -20, swing: -1.2, armF: [160, 20], armB: [140, 20], face: "shout" }),
   cell("charge", { swing: 0.8 }),
   cell("release", {
-    lean: 20,
+    lean: 30,
     head: 12,
     swing: -1.4,
     armF: [96, 10],
     handF: "open",
-    armB: [-40, 40],
+    armB: [-110, 10],
+    legF: [56, 70],
+    legB: [-70, 40],
     face: "shout",
   }),
   cell("release", {
-    lean: -6,
-    head: -14,
-    swing: 1.2,
-    armF: [150, 40],
-    armB: [120, 40],
-    legF: [20, 20],
+    lean: 0,
+    head: -12,
+    swing: -0.3,
+    armF: [118, 10],
+    armB: [160, 20],
+    legF: [30, 20],
+    legB: [-14, 16],
     face: "shout",
   }),
-  cell("skill-recover", { face: "smile" }),
+  cell("skill-recover", { lean: -8, swing: 0.8, legF: [40, 60], legB: [-30, 44], face: "smile" }),
 ];
 
 export const DEDADORER: LookDescriptor = {
@@ -285,7 +287,7 @@ export const FIRST_WAVE_BARRAGE: readonly PackFighterArt[] = [
     frames: "www/scripts/packs/kibbo-frames.ts",
     layout: {
       kind: "packed",
-      cells: barrageCells(KIBBO_MOVES, { armF: [44, 40], armB: [-30, 50], handF: "fist" }),
+      cells: barrageCells(KIBBO_MOVES, { armF: [74, 34], armB: [-62, 40], handF: "fist" }),
       spec: {
         referenceHeight: 138,
         matchStanding: true,
@@ -306,7 +308,13 @@ export const FIRST_WAVE_BARRAGE: readonly PackFighterArt[] = [
     frames: "www/scripts/packs/pellow-frames.ts",
     layout: {
       kind: "packed",
-      cells: barrageCells(PELLOW_MOVES, { armF: [46, 50], armB: [-24, 44], handF: "open" }),
+      cells: barrageCells(PELLOW_MOVES, {
+        lean: 26,
+        head: 4,
+        armF: [60, 50],
+        armB: [-10, 44],
+        handF: "open",
+      }),
       spec: {
         referenceHeight: 125,
         matchStanding: true,
