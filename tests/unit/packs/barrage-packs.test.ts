@@ -163,6 +163,16 @@ describe("the barrage fighters' drawing", () => {
     draw.mockRestore();
   });
 
+  it.each([
+    { id: 22, message: "Kibbo：二头身动作图尚未载入" },
+    { id: 23, message: "肥嘟嘟：二头身动作图尚未载入" },
+    { id: 24, message: "六位帝王丸：二头身动作图尚未载入" },
+  ])("fails to draw fighter $id before its chibi atlas has loaded, naming it", ({ id, message }) => {
+    const { match, a } = duel(id, STANDING_RIVAL);
+    expect(() => match.draw()).toThrow(message);
+    expect(a.data.id).toBe(id);
+  });
+
   it.each(PACKS)("shows $slug's super with no status art but its own", ({ id }) => {
     const { h, match, a } = duel(id, STANDING_RIVAL, 500);
     const art = vi.spyOn(globalThis.SkillArt as NonNullable<typeof globalThis.SkillArt>, "status");

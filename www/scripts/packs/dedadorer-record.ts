@@ -21,8 +21,8 @@ export const DEDADORER_RECORD = {
   speed: 245,
   power: 1,
   passive: ["重装步伐", "移动较慢，以较大的攻击范围与连段压制近身对手"],
-  sheet: "assets/chibi/dedadorer_sheet.png",
-  portrait: "assets/chibi/dedadorer_portrait.png",
+  sheet: "assets/chibi/dedadorer-atlas.png",
+  portrait: "assets/chibi/dedadorer-portrait.png",
   shortSkills: ["方脸拳", "摆锤", "牛角冲", "金翼挑", "三首鸣", "帝王合击"],
   skills: [
     skill("J", "方脸快拳", "light", 28, 126, 0.12, 0.36, 0.2, {

@@ -21,8 +21,8 @@ export const KIBBO_RECORD = {
   speed: 285,
   power: 1,
   passive: ["灵巧步伐", "善用闪身突进与跳跃拉开距离"],
-  sheet: "assets/chibi/kibbo_sheet.png",
-  portrait: "assets/chibi/kibbo_portrait.png",
+  sheet: "assets/chibi/kibbo-atlas.png",
+  portrait: "assets/chibi/kibbo-portrait.png",
   shortSkills: ["直拳", "回旋踢", "闪身步", "上挑", "哆嗦毛", "人潮借过"],
   skills: [
     skill("J", "Kibbo直拳", "light", 26, 112, 0.09, 0.3, 0.17),

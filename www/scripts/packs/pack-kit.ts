@@ -23,6 +23,21 @@
  * Crossover id rule: the crossover rules and art layers treat every fighter with id 15 or above as theirs.
  * A pack therefore handles every multi-pulse skill and every beam of its fighters in its own `emit`
  * (`startPulses` for the pulses) and answers `status` for its own fighters without passing them on.
+ *
+ * The toolkit's modules: this one (skill factory, registration, wrappers, recognition); `pack-kit-animation`
+ * (cell rects, the 48- and 32-cell layouts, animation entries); `pack-kit-art` (art effects and the owner
+ * guard, the effect atlas loader and its chaining into `SkillArt`, painters); `pack-kit-frames` (what
+ * generated frames scripts call); `pack-kit-barrage` (everything the three barrage packs install).
+ *
+ *   const atlas = effectAtlas("assets/skills/my-effects.webp");
+ *   const paint = rectPainter(atlas, () => globalThis.MY_EFFECT_FRAMES);
+ *   const fighter = registerPackFighter(MY_RECORD, (record) => packEntry(record, MY_ENTRY));
+ *   claimSlot(combatRules(), "emit", (_m, _f, a) => hasPrefix(a.skill.fx, "my-"), (match, f, a) => {
+ *     match.applyMelee(f, a);
+ *     artEffect(match, f, a, "my-art", a.skill.super ? 0.6 : 0.4, 100);
+ *     return true;
+ *   });
+ *   chainSkillArtLoad(atlas.load);
  */
 
 import type { AnimationEntry } from "../art/animation-types";

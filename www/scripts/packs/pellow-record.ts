@@ -20,8 +20,8 @@ export const PELLOW_RECORD = {
   speed: 300,
   power: 1,
   passive: ["轻巧蹦跳", "移动灵巧，以弹耳连击和尾扫压制近身对手"],
-  sheet: "assets/chibi/pellow_sheet.png",
-  portrait: "assets/chibi/pellow_portrait.png",
+  sheet: "assets/chibi/pellow-atlas.png",
+  portrait: "assets/chibi/pellow-portrait.png",
   shortSkills: ["弹耳", "尾扫", "窜步", "耳挑", "连拍", "大回旋"],
   skills: [
     skill("J", "弹耳轻拍", "light", 24, 118, 0.1, 0.32, 0.18, {
