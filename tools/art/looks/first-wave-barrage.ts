@@ -41,12 +41,15 @@ export const KIBBO: LookDescriptor = {
     pants: KIBBO_FUR,
     shoes: "#d79a38",
     sleeves: "none",
-    marks: [{ kind: "belly", color: "#fff1cc" }],
+    marks: [
+      { kind: "belly", color: "#fff1cc" },
+      { kind: "collar", color: "#e9473b" },
+    ],
   },
   accessories: [
     { kind: "ears", color: KIBBO_FUR, inner: "#e7987a", shape: "round" },
     { kind: "muzzle", color: "#fff1cc", nose: "#3a2217" },
-    { kind: "scarf", color: "#e9473b", tails: 2 },
+    { kind: "scarf", color: "#e9473b", tails: 3 },
     { kind: "tail", color: KIBBO_FUR, length: 9, width: 13 },
   ],
   aura: { color: "#ffe9a8", style: "glow", strength: 0.75 },
