@@ -1,10 +1,11 @@
-import { beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { FighterRecord, SkillRecord } from "../../../www/scripts/engine/records";
 import { SHORT_SKILLS } from "../../fixtures/base-roster-table";
 import { importScript, loadGame } from "../../support/match-harness";
 import { type Expected, expectedRoster } from "../../support/roster-table";
 
-beforeAll(loadGame);
+// Loaded before the suites are collected, so the waiting suite below sees whether the balance pass exists.
+await loadGame();
 
 const roster = expectedRoster();
 
