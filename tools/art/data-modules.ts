@@ -12,6 +12,8 @@ import type {
   FrameContactTable,
 } from "../../www/scripts/art/frame-types";
 import type { PackFighterArt } from "./atlas/pack";
+import { EFFECT_RECT_TABLES } from "./effects/index";
+import type { RectTable } from "./effects/rect-atlas";
 import type { FighterData } from "./jobs";
 import { BASE_ROSTER_LOOKS, PACK_FIGHTERS } from "./looks/index";
 
@@ -174,17 +176,50 @@ export function moduleSources(t: ArtTables): Record<string, string> {
 
 const constantOf = (slug: string): string => `${slug.replace(/-/g, "_").toUpperCase()}_CHIBI_PROFILE`;
 
-/** A pack's frames script: files each of its fighters' profiles in `CHIBI_FRAMES` at load. */
-function packFramesSource(module: string, profiles: readonly [string, ChibiProfile][]): string {
-  const kit = relative(dirname(module), "www/scripts/packs/pack-kit-frames");
+const importPath = (from: string, to: string): string => {
+  const path = relative(dirname(from), to);
+  return path.startsWith(".") ? path : `./${path}`;
+};
+
+/** The rect tables a frames script publishes, with their global declarations. */
+function rectTablesSource(tables: readonly RectTable[]): { declarations: string; rows: string[] } {
+  const declarations = tables.map(
+    (t) => `  /** The crop rectangles of "assets/${t.path}", px, by picture index. */
+  var ${t.global}: readonly EffectRect[] | undefined;`,
+  );
+  const rows = tables.map(
+    (t) => `/** Four numbers per rect: x, y, w, h. */
+export const ${t.global} = decodeRects(${list(t.rects.flatMap((r) => [r.x, r.y, r.w, r.h]))});
+publish(${JSON.stringify(t.global)}, ${t.global});`,
+  );
+  return { declarations: `declare global {\n${declarations.join("\n")}\n}\n\n`, rows };
+}
+
+/**
+ * A pack's frames script: files each of its fighters' profiles in `CHIBI_FRAMES` at load and publishes the
+ * rect tables of the pack's effect atlases.
+ */
+function packFramesSource(
+  module: string,
+  profiles: readonly [string, ChibiProfile][],
+  tables: readonly RectTable[],
+): string {
+  const kit = importPath(module, "www/scripts/packs/pack-kit-frames");
   const rows = profiles.map(
     ([slug, p]) =>
       `/** The chibi profile of ${JSON.stringify(slug)}: ten numbers per frame (x, y, w, h, pivotX, pivotY, bounds). */
 export const ${constantOf(slug)} = addChibiProfile(${JSON.stringify(slug)}, decodeProfile(${p.columns}, ${p.rows}, ${p.referenceHeight}, ${list(flatFrames(p))}));`,
   );
-  return `${HEADER}import { addChibiProfile, decodeProfile } from "${kit.startsWith(".") ? kit : `./${kit}`}";
+  if (tables.length === 0)
+    return `${HEADER}import { addChibiProfile, decodeProfile } from "${kit}";
 
 ${rows.join("\n\n")}
+`;
+  const rects = rectTablesSource(tables);
+  return `${HEADER}import { publish } from "${importPath(module, "www/scripts/globals")}";
+import { addChibiProfile, decodeProfile, decodeRects, type EffectRect } from "${kit}";
+
+${rects.declarations}${[...rows, ...rects.rows].join("\n\n")}
 `;
 }
 
@@ -192,6 +227,7 @@ ${rows.join("\n\n")}
 export function packModuleSources(
   data: readonly FighterData[],
   packs: readonly PackFighterArt[] = PACK_FIGHTERS,
+  tables: readonly RectTable[] = EFFECT_RECT_TABLES,
 ): Record<string, string> {
   const bySlug = new Map(data.map((d) => [d.slug, d]));
   const modules = new Map<string, [string, ChibiProfile][]>();
@@ -201,6 +237,13 @@ export function packModuleSources(
     modules.set(art.frames, [...(modules.get(art.frames) ?? []), [art.look.slug, d.profile]]);
   }
   return Object.fromEntries(
-    [...modules].map(([module, profiles]) => [module, packFramesSource(module, profiles)]),
+    [...modules].map(([module, profiles]) => [
+      module,
+      packFramesSource(
+        module,
+        profiles,
+        tables.filter((t) => t.frames === module),
+      ),
+    ]),
   );
 }

@@ -82,20 +82,35 @@ describe("determinism", () => {
   }, 60_000);
 });
 
+/** The cells of an effect atlas: the equal cells of its grid, or the rects of its rect table. */
+function effectCells(name: string, canvas: Canvas, out: string[]) {
+  const table = EFFECT_ATLASES[name]?.rects;
+  if (table) {
+    for (const [n, r] of table.rects.entries())
+      if (r.x + r.w > canvas.width || r.y + r.h > canvas.height)
+        out.push(`${name} rect ${n} leaves the atlas`);
+    return table.rects;
+  }
+  const grid = EFFECT_GRIDS[name]!;
+  const w = canvas.width / grid.columns;
+  const h = canvas.height / grid.rows;
+  if (w % 1 !== 0 || h % 1 !== 0) out.push(`${name}: cells of ${w}×${h}`);
+  return Array.from({ length: grid.count }, (_, n) => ({
+    x: (n % grid.columns) * w,
+    y: Math.floor(n / grid.columns) * h,
+    w,
+    h,
+  }));
+}
+
 describe("effect atlases", () => {
-  it("keep every cell's picture inside the cell (its border ring is transparent), on the documented grid", () => {
+  it("keep every cell's picture inside its cell or rect (a transparent border ring), on the documented cut", () => {
     const out: string[] = [];
     for (const [name, atlas] of Object.entries(EFFECT_ATLASES)) {
-      const grid = EFFECT_GRIDS[name]!;
       const canvas = atlas.build();
-      const cw = canvas.width / grid.columns;
-      const ch = canvas.height / grid.rows;
-      if (cw % 1 !== 0 || ch % 1 !== 0) out.push(`${name}: cells of ${cw}×${ch}`);
       const data = canvas.getContext("2d").getImageData(0, 0, canvas.width, canvas.height).data;
       const alpha = (x: number, y: number): number => data[(y * canvas.width + x) * 4 + 3]!;
-      for (let n = 0; n < grid.count; n++) {
-        const x0 = (n % grid.columns) * cw;
-        const y0 = Math.floor(n / grid.columns) * ch;
+      for (const [n, { x: x0, y: y0, w: cw, h: ch }] of effectCells(name, canvas, out).entries()) {
         let edge = 0;
         for (let i = 0; i < cw; i++) edge = Math.max(edge, alpha(x0 + i, y0), alpha(x0 + i, y0 + ch - 1));
         for (let j = 0; j < ch; j++) edge = Math.max(edge, alpha(x0, y0 + j), alpha(x0 + cw - 1, y0 + j));

@@ -85,6 +85,44 @@ export const CROSSOVER_CELLS: readonly CellRole[] = [
   { role: "victory-a" },
 ];
 
+/**
+ * Cells 0-31 of the 8 × 4 pack atlases, for the standard clip table: idle, run, jump, then the light,
+ * heavy, three skills and the super as a wind-up and a strike each, guard, hurt, down and victory. A pack
+ * lays poses of its own moves over these roles.
+ */
+export const FOUR_ROW_CELLS: readonly CellRole[] = [
+  ...seq("idle", 4, 0.75),
+  ...Array.from({ length: 4 }, (_, i) => ({ role: "run" as const, phase: i / 4 })),
+  ...(
+    [
+      "jump-crouch",
+      "jump-rise",
+      "jump-apex",
+      "jump-fall",
+      "windup",
+      "strike-light",
+      "windup-deep",
+      "strike-heavy",
+      "charge",
+      "release",
+      "gather",
+      "release-hold",
+      "charge-peak",
+      "skill-follow",
+      "super-charge",
+      "super-release",
+      "guard-raise",
+      "guard",
+      "hurt",
+    ] as const
+  ).map((role) => ({ role })),
+  { role: "hurt", pose: { lean: -24, head: -12, armF: [150, 40], armB: [-150, 30] } },
+  { role: "fall" },
+  { role: "lying" },
+  { role: "victory-a" },
+  { role: "victory-b" },
+];
+
 /** The 16 cells of the late sasuke-curse atlas (4 columns of 256-px cells). */
 export const CURSE_GRID_CELLS: readonly CellRole[] = [
   { role: "idle", phase: 0.4 },

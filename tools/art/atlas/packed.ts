@@ -1,7 +1,7 @@
 /**
  * The packed atlas: 8 frames per row, packed left to right without gaps, each row one height and every
- * row equally wide. The figure's feet sit on the frame's pivot (pivotY is the bottom of its bounds); the
- * pivot of the first frame of every row is at x 90.5.
+ * row equally wide. The figure's feet sit on the frame's pivot (pivotY is the bottom of its bounds, or
+ * `footLift` px above it); the pivot of the first frame of every row is at x 90.5.
  */
 import { type Canvas, createCanvas } from "@napi-rs/canvas";
 import type { ChibiFrame, ChibiProfile, FrameContact } from "../../../www/scripts/art/frame-types";
@@ -90,7 +90,8 @@ function place(look: LookDescriptor, cells: readonly CellRole[], spec: ResolvedS
     const leftExt = painted.anchorX - painted.box[0];
     const rightExt = painted.box[2] - painted.anchorX;
     const first = n % COLUMNS === 0;
-    const pivotX = first ? Math.max(FIRST_PIVOT, leftExt + MARGIN) : leftExt + MARGIN;
+    // On a half pixel, as the painted anchors are; float noise of the fitting must not leak into the data.
+    const pivotX = Math.round((first ? Math.max(FIRST_PIVOT, leftExt + MARGIN) : leftExt + MARGIN) * 2) / 2;
     return {
       painted,
       leftExt,
@@ -182,6 +183,7 @@ interface ResolvedSpec {
   rowHeights?: readonly number[];
   rowPivots?: readonly number[];
   pins: Readonly<Record<number, PinnedFrame>>;
+  footLift: number;
   /** Arena px per atlas px, for the contacts. */
   arena: number;
 }
@@ -230,12 +232,13 @@ export function buildPacked(
     rowHeights: given?.rowHeights,
     rowPivots: given?.rowPivots,
     pins: given?.pins ?? {},
+    footLift: given?.footLift ?? 0,
     arena: targetHeight / refH,
   };
   const placed = place(look, cells, spec);
   const rows: Placed[][] = [];
   for (let i = 0; i < placed.length; i += COLUMNS) rows.push(placed.slice(i, i + COLUMNS));
-  const width = Math.max(...rows.map(rowWidthNeeded));
+  const width = given?.width ?? Math.max(...rows.map(rowWidthNeeded));
   for (const row of rows) spreadRow(row, width);
   const heights = rows.map((row, r) => spec.rowHeights?.[r] ?? Math.max(...row.map((p) => p.height)) + 18);
   const canvas = createCanvas(
@@ -251,7 +254,7 @@ export function buildPacked(
     let x = 0;
     for (const p of row) {
       const n = frames.length;
-      frames.push(drawPlaced(ctx, p, x, y, h, spec.rowPivots?.[r]));
+      frames.push(drawPlaced(ctx, p, x, y, h, spec.footLift, spec.rowPivots?.[r]));
       contacts.push(
         contactOf(
           {
@@ -281,21 +284,29 @@ function drawPlaced(
   x: number,
   y: number,
   h: number,
+  lift: number,
   footLine?: number,
 ): ChibiFrame {
   if (p.pin) {
     ctx.drawImage(p.painted.canvas, x, y);
     return { x, y, w: p.w, h, pivotX: p.pin.pivotX, pivotY: p.pin.pivotY, bounds: p.pin.bounds };
   }
-  const pivotY = Math.min(h, Math.max(p.height + 1, footLine ?? h - 19));
+  const bottom = Math.min(h, Math.max(p.height + 1, (footLine ?? h - 19) + lift));
+  const pivotY = bottom - lift;
   const dx = x + p.pivotX - p.painted.anchorX;
-  const dy = y + pivotY - p.painted.box[3];
+  const dy = y + bottom - p.painted.box[3];
   ctx.save();
   ctx.beginPath();
   ctx.rect(x, y, p.w, h);
   ctx.clip();
   ctx.drawImage(p.painted.canvas, dx, dy);
   ctx.restore();
-  const bounds: Box = [p.pivotX - p.leftExt, pivotY - p.height, p.pivotX + p.rightExt, pivotY];
+  // The painted box moved to the frame; whole pixels, as it is drawn (rounding only drops float noise).
+  const bounds: Box = [
+    Math.round(p.pivotX - p.leftExt),
+    bottom - p.height,
+    Math.round(p.pivotX + p.rightExt),
+    bottom,
+  ];
   return { x, y, w: p.w, h, pivotX: p.pivotX, pivotY, bounds };
 }

@@ -22,6 +22,10 @@ export interface PackedSpec {
   rowPivots?: readonly number[];
   /** Unpinned frames are drawn as wide, for their height, as the pinned standing frame 0. */
   matchStanding?: boolean;
+  /** px the unpinned frames' figures reach below their pivot (the soles sink into the floor); 0 when absent. */
+  footLift?: number;
+  /** Width of every row, px; the widest row's need when absent. */
+  width?: number;
 }
 
 export const GIVEN_PROFILES: Readonly<Record<string, PackedSpec>> = {

@@ -8,11 +8,14 @@ import type { Ctx } from "../core/paint";
 import { seeded, seedOf } from "../core/random";
 import { NORMAL_FRAMES, NORMAL_ROWS, paintNormalFrame } from "./normal";
 import { type EffectSpec, paintEffect } from "./painters";
+import type { RectTable } from "./rect-atlas";
 import { paintStand, STAR_PLATINUM, THE_WORLD } from "./stands";
 
 export interface Picture {
   path: string;
   build(): Canvas;
+  /** For an atlas cut by a rect table: the table its pack's frames script publishes. */
+  rects?: RectTable;
 }
 
 type CellSpec = EffectSpec | { kind: "stand"; which: "star" | "world"; barrage: boolean };
@@ -193,7 +196,12 @@ export const EFFECT_ATLASES: Record<string, Picture> = {
   "anime-normal": { path: "combat/anime-normal-atlas.webp", build: buildNormal },
 };
 
-/** The grid of each effect atlas, for the contact sheet and the tests. */
+/** The rect tables of the atlases cut by one, for the frames scripts that publish them. */
+export const EFFECT_RECT_TABLES: readonly RectTable[] = Object.values(EFFECT_ATLASES).flatMap((atlas) =>
+  atlas.rects ? [atlas.rects] : [],
+);
+
+/** The grid of each effect atlas cut into equal cells, for the contact sheet and the tests. */
 export const EFFECT_GRIDS: Readonly<Record<string, { columns: number; rows: number; count: number }>> = {
   ...Object.fromEntries(
     Object.entries(ATLASES).map(([name, a]) => [

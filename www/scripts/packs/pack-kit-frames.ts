@@ -4,6 +4,9 @@
  * A frames script runs after the base chibi profiles exist; loaded earlier it fails at load.
  */
 import type { ChibiFrame, ChibiProfile } from "../art/frame-types";
+import type { EffectRect } from "./pack-kit-art";
+
+export type { EffectRect } from "./pack-kit-art";
 
 /** Ten numbers per frame: x, y, w, h, pivotX, pivotY and the bounds' left, top, right, bottom. */
 export function decodeProfile(
@@ -34,4 +37,18 @@ export function addChibiProfile(slug: string, profile: ChibiProfile): ChibiProfi
   if (!table) throw new Error(`${slug}：二头身帧表尚未载入`);
   table[slug] = profile;
   return profile;
+}
+
+/** A pack's effect-rect table from four numbers per rect: x, y, w, h (px). */
+export function decodeRects(flat: readonly number[]): readonly EffectRect[] {
+  const rects: EffectRect[] = [];
+  for (let i = 0; i + 3 < flat.length; i += 4) {
+    rects.push({
+      x: flat[i] as number,
+      y: flat[i + 1] as number,
+      w: flat[i + 2] as number,
+      h: flat[i + 3] as number,
+    });
+  }
+  return rects;
 }
