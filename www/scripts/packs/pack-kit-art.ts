@@ -12,6 +12,7 @@ import { loadArtImage, sharedLoad } from "../art/art-loading";
 import type { FightGame } from "../engine/fight-game";
 import type { AttackRecord, EffectRecord, FighterState } from "../engine/state";
 import { wrapSlot } from "../engine/wrap";
+import { claimSlot } from "./pack-kit";
 
 /**
  * The fighter an effect belongs to. The owner is looked up only as an integer index in range into the
@@ -45,6 +46,36 @@ export function progressOf(effect: EffectRecord): number {
   if (!(effect.max > 0)) return 0;
   const p = 1 - effect.life / effect.max;
   return Number.isFinite(p) ? Math.min(1, Math.max(0, p)) : 0;
+}
+
+/** An alpha that stays full until the last `tail` share of a life and falls to 0 at its end. */
+export function tailFade(p: number, tail: number): number {
+  return Math.min(1, (1 - p) / tail);
+}
+
+/**
+ * The part of a pack's `effect` wrapper that every atlas pack shares: records of the given types belong
+ * to the pack; one whose owner guard fails answers true and draws nothing (so the match draws no
+ * built-in shape for an interrupted move); a guarded one is drawn by `draw` with its owner and progress
+ * p, whose answer is the hook's (false lets the match draw its built-in shape). Other records pass on.
+ * Without `OriginalVisuals` (a pack loaded alone) nothing is installed.
+ */
+export function claimArtEffects(
+  types: ReadonlySet<string>,
+  draw: (ctx: CanvasRenderingContext2D, e: EffectRecord, owner: FighterState, p: number) => boolean,
+): void {
+  const visuals = globalThis.OriginalVisuals;
+  if (!visuals) return;
+  claimSlot(
+    visuals,
+    "effect",
+    (_match, e) => types.has(e.type),
+    (match, e) => {
+      const owner = guardedOwner(match, e);
+      const ctx = match.ctx;
+      return owner && ctx ? draw(ctx, e, owner, progressOf(e)) : true;
+    },
+  );
 }
 
 /** Pushes a pack's art effect at the fighter, `lift` px above its feet. */
@@ -114,8 +145,8 @@ const finite = (...values: number[]): boolean => values.every(Number.isFinite);
 
 /**
  * Draws `rect` of `image` stretched to w × h and centred on (x, y), mirrored when dir is −1, at the
- * current global alpha times alpha clamped to 0..1, image smoothing off; the canvas state is restored
- * even when drawing throws.
+ * current global alpha times alpha clamped to 0..1, image smoothing off (or as the canvas has it with
+ * `keepSmoothing`); the canvas state is restored even when drawing throws.
  */
 export function blitRect(
   ctx: CanvasRenderingContext2D,
@@ -127,13 +158,14 @@ export function blitRect(
   h: number,
   alpha: number,
   dir: number,
+  keepSmoothing = false,
 ): void {
   ctx.save();
   try {
     ctx.translate(x, y);
     ctx.scale(dir < 0 ? -1 : 1, 1);
     ctx.globalAlpha *= Math.min(1, Math.max(0, alpha));
-    ctx.imageSmoothingEnabled = false;
+    if (!keepSmoothing) ctx.imageSmoothingEnabled = false;
     ctx.drawImage(image, rect.x, rect.y, rect.w, rect.h, -w / 2, -h / 2, w, h);
   } finally {
     ctx.restore();
@@ -152,22 +184,30 @@ export type Painter<P> = (
   dir?: number,
 ) => boolean;
 
+/** How a painter draws: by default with image smoothing off. */
+export interface PainterOptions {
+  /** Leave image smoothing as the canvas has it (soft, scaled-up glow art). */
+  keepSmoothing?: boolean;
+}
+
 /**
  * The painter over a rect table (looked up at each call, since a frames script publishes it): draws
- * nothing and answers false before the atlas has loaded, for an index that is no whole number inside
- * the table, or for numbers that are not finite.
+ * nothing and answers false before the atlas has loaded, without the table, for an index that is no
+ * whole number inside the table, or for numbers that are not finite.
  */
 export function rectPainter(
   atlas: EffectAtlas,
   rects: () => readonly EffectRect[] | undefined,
+  options: PainterOptions = {},
 ): Painter<number> {
+  const keepSmoothing = options.keepSmoothing ?? false;
   return (ctx, index, x, y, w, h, alpha = 1, dir = 1) => {
     const image = atlas.image();
     const table = rects();
     if (!image || !table || !Number.isInteger(index) || index < 0 || index >= table.length) return false;
     const rect = table[index];
     if (!rect || !finite(x, y, w, h, alpha, dir)) return false;
-    blitRect(ctx, image, rect, x, y, w, h, alpha, dir);
+    blitRect(ctx, image, rect, x, y, w, h, alpha, dir, keepSmoothing);
     return true;
   };
 }
