@@ -34,6 +34,8 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   { path: "packs/kibbo-frames" }, // 16: kibbo's chibi profile.
   { path: "packs/dedadorer-frames" }, // 17: dedadorer's chibi profile.
   { path: "packs/pellow-frames" }, // 18: pellow's chibi profile.
+  { path: "packs/madara-frames" }, // 19: madara's chibi profile and effect rects.
+  { path: "packs/ninja-trio-frames" }, // 20: the ninja trio's chibi profiles and effect rects.
   // 21, 22: animation player, pose player of fighter 20.
   { path: "art/fighter-animation" }, // 21: the animation player.
   { path: "art/jotaro-motion" }, // 22: the pose player of fighter 20.
@@ -53,6 +55,8 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   { path: "packs/kibbo" }, // 34: the kibbo pack (fighter 22).
   { path: "packs/pellow" }, // 35: the pellow pack (fighter 23).
   { path: "packs/dedadorer" }, // 36: the dedadorer pack (fighter 24).
+  { path: "packs/madara" }, // 37: the madara pack (fighter 25).
+  { path: "packs/ninja-trio-fighters" }, // 38: the ninja trio pack (fighters 26-28).
   // 43-53: second-wave frames and packs, the v20 balance pass after the v20 expansion.
   // 54-66: third-wave frames and packs, the replacement super.
   { path: "engine/tactical-ai" }, // 67: the tactical computer opponent.

@@ -21,6 +21,9 @@ const SKILL_PATHS = [
   "assets/skills/expansion-techniques.webp",
 ];
 const CROSSOVER_PATHS = ["assets/r33/ultimates.webp", "assets/r33/techniques.webp"];
+const BASE_PATHS = new Set([...SKILL_PATHS, ...CROSSOVER_PATHS]);
+/** The requests of the base atlases, sorted (the packs chain their own atlases into the same load). */
+const baseRequests = (requests: readonly string[]) => requests.filter((r) => BASE_PATHS.has(r)).sort();
 
 describe("before the atlases have loaded", () => {
   it("the skill art answers as usual but draws nothing, so no built-in shape replaces it", () => {
@@ -107,9 +110,10 @@ describe("loading the skill art", () => {
     try {
       stub.failing = new Set(["assets/skills/technique-atlas.webp"]);
       const first = skillArt().load();
-      expect(skillArt().load()).toBe(first);
+      const second = skillArt().load();
       await expect(first).rejects.toThrow("图片载入失败：assets/skills/technique-atlas.webp");
-      expect([...stub.requests].sort()).toEqual([...SKILL_PATHS, ...CROSSOVER_PATHS].sort());
+      await expect(second).rejects.toThrow("图片载入失败：assets/skills/technique-atlas.webp");
+      expect(baseRequests(stub.requests)).toEqual([...SKILL_PATHS, ...CROSSOVER_PATHS].sort());
 
       const { match } = scene();
       const ctx = match.ctx as CanvasRenderingContext2D;
@@ -119,14 +123,14 @@ describe("loading the skill art", () => {
       stub.requests.length = 0;
       stub.failing = new Set(["assets/r33/ultimates.webp"]);
       await expect(skillArt().load()).rejects.toThrow("图片载入失败：assets/r33/ultimates.webp");
-      expect([...stub.requests].sort()).toEqual([...SKILL_PATHS, ...CROSSOVER_PATHS].sort());
+      expect(baseRequests(stub.requests)).toEqual([...SKILL_PATHS, ...CROSSOVER_PATHS].sort());
       expect(skillArt().sprite(ctx, 1, 0, 0, 10)).toBe(true);
       expect(skillArt().crossoverPaint?.(ctx, 1, 0, 0, 10, 10, 1, 1, false)).toBe(false);
 
       stub.requests.length = 0;
       stub.failing = new Set();
       await skillArt().load();
-      expect([...stub.requests].sort()).toEqual([...CROSSOVER_PATHS].sort());
+      expect(baseRequests(stub.requests)).toEqual([...CROSSOVER_PATHS].sort());
       expect(skillArt().crossoverPaint?.(ctx, 1, 0, 0, 10, 10, 1, 1, true)).toBe(true);
 
       stub.requests.length = 0;

@@ -49,7 +49,13 @@ export interface StubLoader {
   restore(): void;
 }
 
-/** Replaces `loadImage` of `ChibiStyle` by one that answers stand-in atlases on the next turn. */
+/** The stand-in for an atlas the table does not list (the atlases fighter packs chain into the load). */
+const PACK_ATLAS = { size: [1024, 1024], grid: [1, 1] } as const;
+
+/**
+ * Replaces `loadImage` of `ChibiStyle` by one that answers stand-in atlases on the next turn (the packs'
+ * atlases, which they chain into the skill art load, as plain 1024-px pictures).
+ */
 export function stubLoader(): StubLoader {
   const chibi = globalThis.ChibiStyle;
   if (!chibi) throw new Error("load the game first");
@@ -63,10 +69,10 @@ export function stubLoader(): StubLoader {
   };
   chibi.loadImage = (path: string) => {
     stub.requests.push(path);
-    const known = ATLASES[path];
+    const known = ATLASES[path] ?? PACK_ATLAS;
     return new Promise((resolve, reject) =>
       setTimeout(() => {
-        if (stub.failing.has(path) || !known) reject(new Error(`图片载入失败：${path}`));
+        if (stub.failing.has(path)) reject(new Error(`图片载入失败：${path}`));
         else {
           const atlas: FakeAtlas = { path, naturalWidth: known.size[0], naturalHeight: known.size[1] };
           resolve(atlas as unknown as HTMLImageElement);

@@ -2,6 +2,7 @@
 import type { PackFighterArt } from "../atlas/pack";
 import { DIO, JONATHAN, JOSEPH, JOTARO, ZERO_ONE, ZEZTZ, ZI_O } from "./crossover";
 import { FIRST_WAVE_BARRAGE } from "./first-wave-barrage";
+import { MADARA_TRIO } from "./madara-trio";
 import { ICHIGO, ICHIGO_BANKAI } from "./shinigami";
 import {
   HASHIRAMA,
@@ -48,7 +49,7 @@ export const BASE_ROSTER_LOOKS: readonly LookDescriptor[] = [
 export const FORM_LOOKS: readonly LookDescriptor[] = [ICHIGO_BANKAI];
 
 /** The fighters of the packs, each with its atlas layout and its frames script; one list per pack file. */
-export const PACK_FIGHTERS: readonly PackFighterArt[] = [...FIRST_WAVE_BARRAGE];
+export const PACK_FIGHTERS: readonly PackFighterArt[] = [...FIRST_WAVE_BARRAGE, ...MADARA_TRIO];
 
 export const LOOKS_BY_SLUG: ReadonlyMap<string, LookDescriptor> = new Map(
   [...BASE_ROSTER_LOOKS, ...FORM_LOOKS, ...PACK_FIGHTERS.map((art) => art.look)].map((look) => [
