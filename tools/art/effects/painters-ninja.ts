@@ -6,13 +6,33 @@
 import { lightOf, mix, rgba, shadeOf } from "../core/color";
 import type { Ctx } from "../core/paint";
 import type { Random } from "../core/random";
-import { crescent, flames, glow, orbBody, rays, ring, shards, streaks, swirl } from "./kit";
+import { flames, glow, orbBody, rays, ring, shards, streaks, swirl } from "./kit";
 
 /** Runs `draw` with the box squeezed to a circle of radius `r` (so round painters fill wide boxes). */
 export function inBox(ctx: Ctx, rx: number, ry: number, r: number, draw: () => void): void {
   ctx.save();
   ctx.scale(rx / r, ry / r);
   draw();
+  ctx.restore();
+}
+
+/**
+ * A swoosh of a swung weapon or a gust: concentric arcs around a centre `r` px behind the origin, bright
+ * at the leading edge (+x) and thinning and fading toward the inside, spanning `span` radians.
+ */
+export function swoosh(ctx: Ctx, r: number, thick: number, color: string, span: number): void {
+  ctx.save();
+  ctx.globalCompositeOperation = "lighter";
+  ctx.lineCap = "round";
+  const layers = 7;
+  for (let k = 0; k < layers; k++) {
+    const t = k / (layers - 1);
+    ctx.strokeStyle = rgba(k === 0 ? "#ffffff" : lightOf(color, 0.5 - t * 0.4), (1 - t) * 0.75 + 0.1);
+    ctx.lineWidth = thick * (k === 0 ? 0.35 : 0.5 + (1 - t) * 0.6);
+    ctx.beginPath();
+    ctx.arc(-r * 0.3, 0, r * (1 - t * 0.22), -span / 2, span / 2);
+    ctx.stroke();
+  }
   ctx.restore();
 }
 
@@ -43,8 +63,8 @@ export function fanGust(ctx: Ctx, rx: number, ry: number, color: string, rnd: Ra
     glow(ctx, R * 0.95, color, 0.45);
     for (let k = 0; k < 3; k++) {
       ctx.save();
-      ctx.translate(R * (0.1 + k * 0.18 * spread) - R * 0.2, 0);
-      crescent(ctx, R * (0.62 - k * 0.08), R * (0.16 - k * 0.03), color, "#ffffff", 2.2 + spread * 0.4);
+      ctx.translate(R * (0.1 + k * 0.2 * spread) - R * 0.15, 0);
+      swoosh(ctx, R * (0.7 - k * 0.1), R * (0.14 - k * 0.03), color, 2 + spread * 0.4);
       ctx.restore();
     }
     swirl(ctx, R * 0.85, lightOf(color, 0.5), 10, R * 0.035, rnd, 0.7);
@@ -134,8 +154,8 @@ export function spiritCut(ctx: Ctx, rx: number, ry: number, color: string, rnd: 
   inBox(ctx, rx, ry, R, () => {
     glow(ctx, R, color, late ? 0.45 : 0.6);
     ctx.save();
-    ctx.translate(-R * 0.15, 0);
-    crescent(ctx, R * (late ? 0.95 : 0.85), R * (late ? 0.14 : 0.22), color, "#ffffff", late ? 2.7 : 2.3);
+    ctx.translate(-R * 0.1, 0);
+    swoosh(ctx, R * (late ? 0.98 : 0.9), R * (late ? 0.16 : 0.26), color, late ? 2.8 : 2.3);
     ctx.restore();
     if (!late) blade(ctx, R * 0.95, R * 0.1, color, -0.5);
     streaks(ctx, R * 1.2, R * 1.4, late ? 20 : 14, color, rnd, 4);
@@ -358,7 +378,7 @@ export function snake(
 export function snakeShot(ctx: Ctx, rx: number, ry: number, color: string, rnd: Random, open: number): void {
   glow(ctx, Math.min(rx, ry) * 0.95, color, 0.5, -rx * 0.2, 0);
   streaks(ctx, rx * 1.1, ry * 0.9, 10, color, rnd, 3);
-  snake(ctx, rx * 0.72, 0, rx * 1.6, "#f2eee4", open, rnd() * 6);
+  snake(ctx, rx * 0.55, 0, rx * 1.35, "#f2eee4", open, rnd() * 6);
 }
 
 /** A flood of snakes surging forward; `rise` 0 coils them up at the centre, 1 sends them out ahead. */
@@ -367,9 +387,9 @@ export function snakeFlood(ctx: Ctx, rx: number, ry: number, color: string, rnd:
   const n = 7;
   for (let i = 0; i < n; i++) {
     const y = ((i + 0.5) / n - 0.5) * ry * 1.5;
-    const reach = rx * (0.35 + rise * 0.45 + rnd() * 0.15) * (1 - Math.abs(y) / (ry * 1.6));
+    const reach = rx * (0.2 + rise * 0.3 + rnd() * 0.1) * (1 - Math.abs(y) / (ry * 1.6));
     const body = i % 3 === 0 ? "#8a6ad0" : i % 3 === 1 ? "#f2eee4" : "#5a4a80";
-    snake(ctx, reach, y, rx * (0.9 + rise * 0.5), body, rise, i * 1.3 + rnd());
+    snake(ctx, reach, y, rx * (0.8 + rise * 0.3), body, rise, i * 1.3 + rnd());
   }
   shards(ctx, Math.min(rx, ry) * 0.3, Math.min(rx, ry) * 0.9, 8, color, rnd);
 }
