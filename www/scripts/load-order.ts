@@ -57,6 +57,10 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   { path: "packs/dedadorer" }, // 36: the dedadorer pack (fighter 24).
   { path: "packs/madara" }, // 37: the madara pack (fighter 25).
   { path: "packs/ninja-trio-fighters" }, // 38: the ninja trio pack (fighters 26-28).
+  { path: "packs/duo-frames" }, // 39: the duo's chibi profiles and effect rects.
+  { path: "packs/duo-fighters" }, // 40: the duo pack (fighters 29-30).
+  { path: "packs/obito-cat-frames" }, // 41: the obito-cat pack's chibi profiles and effect rects.
+  { path: "packs/obito-cat-fighters" }, // 42: the obito-cat pack (fighters 31-32).
   // 43-53: second-wave frames and packs, the v20 balance pass after the v20 expansion.
   // 54-66: third-wave frames and packs, the replacement super.
   { path: "engine/tactical-ai" }, // 67: the tactical computer opponent.

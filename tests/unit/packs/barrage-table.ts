@@ -1,6 +1,7 @@
 /**
- * Reads the barrage fighters' table ("registered → final" notation) into plain expected values: what the
- * pack scripts register, and what a match finally uses once the balance pass and the late layers ran.
+ * Reads a pack table ("registered → final" notation, as the barrage fighters' table) into plain expected
+ * values: what the pack scripts register, and what a match finally uses once the balance pass and the
+ * late layers ran.
  */
 import {
   BARRAGE_DESCRIPTIONS,
@@ -49,7 +50,20 @@ const FIGHTER_FIELDS = [
 ];
 const SKILL_FIELDS = ["key", "name", "type", "fx", "damage", "range", "start", "duration", "cd"];
 
-function skillValues(row: string, id: number): Values {
+/** A pack table: fighter rows, skill rows by id, descriptions by id and key ([registered, final]). */
+export interface PackTable {
+  fighters: readonly string[];
+  skills: Readonly<Record<number, readonly string[]>>;
+  descriptions: Readonly<Record<number, Readonly<Record<string, readonly [string | undefined, string]>>>>;
+}
+
+const BARRAGE_TABLE: PackTable = {
+  fighters: BARRAGE_FIGHTER_ROWS,
+  skills: BARRAGE_SKILL_ROWS,
+  descriptions: BARRAGE_DESCRIPTIONS,
+};
+
+function skillValues(row: string, id: number, table: PackTable): Values {
   const skill: Values = {
     registered: { physical: true, noIcons: true },
     final: { physical: true, noIcons: true },
@@ -66,14 +80,18 @@ function skillValues(row: string, id: number): Values {
     } else if (item === "super") put(skill, "super", "true");
     else put(skill, item.slice(0, item.indexOf(" ")), item.slice(item.indexOf(" ") + 1));
   }
-  const described = BARRAGE_DESCRIPTIONS[id]?.[String(skill.registered.key)];
+  const described = table.descriptions[id]?.[String(skill.registered.key)];
   if (described?.[0] !== undefined) skill.registered.description = described[0];
   if (described) skill.final.description = described[1];
   return skill;
 }
 
 export function expectedBarrageFighters(): ExpectedBarrageFighter[] {
-  return BARRAGE_FIGHTER_ROWS.map((row) => {
+  return expectedPackFighters(BARRAGE_TABLE);
+}
+
+export function expectedPackFighters(table: PackTable): ExpectedBarrageFighter[] {
+  return table.fighters.map((row) => {
     const fighter: Values = { registered: {}, final: {} };
     row.split("|").forEach((cell, column) => {
       put(fighter, FIGHTER_FIELDS[column] as string, cell);
@@ -82,7 +100,7 @@ export function expectedBarrageFighters(): ExpectedBarrageFighter[] {
     return {
       id,
       ...fighter,
-      skills: (BARRAGE_SKILL_ROWS[id] ?? []).map((skillRow) => skillValues(skillRow, id)),
+      skills: (table.skills[id] ?? []).map((skillRow) => skillValues(skillRow, id, table)),
     };
   });
 }

@@ -6,9 +6,11 @@
 import { type Canvas, createCanvas } from "@napi-rs/canvas";
 import type { Ctx } from "../core/paint";
 import { seeded, seedOf } from "../core/random";
+import { DUO_EFFECTS } from "./duo";
 import { MADARA_EFFECTS } from "./madara-effects";
 import { NINJA_TRIO_EFFECTS } from "./ninja-trio-effects";
 import { NORMAL_FRAMES, NORMAL_ROWS, paintNormalFrame } from "./normal";
+import { OBITO_CAT_EFFECTS } from "./obito-cat";
 import { type EffectSpec, paintEffect } from "./painters";
 import type { RectTable } from "./rect-atlas";
 import { paintStand, STAR_PLATINUM, THE_WORLD } from "./stands";
@@ -198,6 +200,8 @@ export const EFFECT_ATLASES: Record<string, Picture> = {
   "anime-normal": { path: "combat/anime-normal-atlas.webp", build: buildNormal },
   ...MADARA_EFFECTS,
   ...NINJA_TRIO_EFFECTS,
+  ...DUO_EFFECTS,
+  ...OBITO_CAT_EFFECTS,
 };
 
 /** The rect tables of the atlases cut by one, for the frames scripts that publish them. */

@@ -4,6 +4,7 @@ import { type Ctx, flat, inkLine, paintBlob, trace } from "../core/paint";
 import { add, curvy, dirOf, ellipse, type Poly, type Pt, smooth, spike } from "../core/shapes";
 import type { Accessory, HairLook, HelmetLook, LookDescriptor } from "../looks/types";
 import type { Expression } from "../poses/types";
+import { drawBrokenMask } from "./broken-mask";
 import { drawHeadBack, drawHeadOver, drawMuzzle, squareSkull } from "./creature";
 import { drawFace } from "./face";
 
@@ -79,6 +80,7 @@ export function drawHead(ctx: Ctx, h: HeadInput): void {
   drawMuzzle(ctx, look, R, map, h.angle);
   drawFace(ctx, look, R, map, h.face, h.angle);
   for (const a of look.accessories) if (a.kind === "mask") drawMask(ctx, a.color, R, map);
+  for (const a of look.accessories) if (a.kind === "broken-mask") drawBrokenMask(ctx, a, R, map, h.angle);
   if (look.hair) drawHair(ctx, look, look.hair, R, map, h.swing);
   for (const a of look.accessories) drawHeadwear(ctx, a, R, map, h.angle, h.swing);
 }

@@ -1,8 +1,10 @@
 /** Every look descriptor of the base game, by slug, in roster order (ids 0 to 21), then extra atlases. */
 import type { PackFighterArt } from "../atlas/pack";
 import { DIO, JONATHAN, JOSEPH, JOTARO, ZERO_ONE, ZEZTZ, ZI_O } from "./crossover";
+import { DUO_ART } from "./duo";
 import { FIRST_WAVE_BARRAGE } from "./first-wave-barrage";
 import { MADARA_TRIO } from "./madara-trio";
+import { OBITO_CAT_ART } from "./obito-cat";
 import { ICHIGO, ICHIGO_BANKAI } from "./shinigami";
 import {
   HASHIRAMA,
@@ -49,7 +51,12 @@ export const BASE_ROSTER_LOOKS: readonly LookDescriptor[] = [
 export const FORM_LOOKS: readonly LookDescriptor[] = [ICHIGO_BANKAI];
 
 /** The fighters of the packs, each with its atlas layout and its frames script; one list per pack file. */
-export const PACK_FIGHTERS: readonly PackFighterArt[] = [...FIRST_WAVE_BARRAGE, ...MADARA_TRIO];
+export const PACK_FIGHTERS: readonly PackFighterArt[] = [
+  ...FIRST_WAVE_BARRAGE,
+  ...MADARA_TRIO,
+  ...DUO_ART,
+  ...OBITO_CAT_ART,
+];
 
 export const LOOKS_BY_SLUG: ReadonlyMap<string, LookDescriptor> = new Map(
   [...BASE_ROSTER_LOOKS, ...FORM_LOOKS, ...PACK_FIGHTERS.map((art) => art.look)].map((look) => [

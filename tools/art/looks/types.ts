@@ -106,6 +106,8 @@ export type Accessory =
     }
   | { kind: "blindfold"; color: string }
   | { kind: "mask"; color: string }
+  /** A hard mask over the face, broken away round the near eye, with cracks of the `crack` colour. */
+  | { kind: "broken-mask"; color: string; crack: string }
   | { kind: "scarf"; color: string; tails: number }
   | { kind: "cap"; color: string; badge?: string }
   /** Hand-shaped membrane wings, or with `feathers` layered feathers of the membrane colour. */

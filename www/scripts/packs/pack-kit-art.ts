@@ -10,18 +10,24 @@
  */
 import { loadArtImage, sharedLoad } from "../art/art-loading";
 import type { FightGame } from "../engine/fight-game";
+import type { FighterRecord } from "../engine/records";
 import type { AttackRecord, EffectRecord, FighterState } from "../engine/state";
 import { wrapSlot } from "../engine/wrap";
 import { claimSlot } from "./pack-kit";
 
 /**
- * The fighter an effect belongs to. The owner is looked up only as an integer index in range into the
- * match's fighters; any other value (absent, fractional, out of range, a string) means no owner.
+ * The fighter state of a fighter id (its index in the match's fighters), looked up only as an integer
+ * index in range; any other value (absent, fractional, out of range, a string) finds nobody.
  */
-export function ownerOf(match: FightGame, effect: EffectRecord): FighterState | undefined {
-  const id = effect.owner;
-  if (id === undefined || !Number.isInteger(id) || id < 0 || id >= match.fighters.length) return undefined;
+export function fighterAt(match: FightGame, id: unknown): FighterState | undefined {
+  if (typeof id !== "number" || !Number.isInteger(id) || id < 0 || id >= match.fighters.length)
+    return undefined;
   return match.fighters[id];
+}
+
+/** The fighter an effect belongs to (`fighterAt` its `owner`); undefined means no owner. */
+export function ownerOf(match: FightGame, effect: EffectRecord): FighterState | undefined {
+  return fighterAt(match, effect.owner);
 }
 
 /** The owner still standing: alive and not stunned. */
@@ -233,4 +239,15 @@ export function cellPainter(
     blitRect(ctx, image, rect, x, y, w, h, alpha, dir);
     return true;
   };
+}
+
+/** The pack global of a multi-fighter pack with an effect atlas. */
+export interface AtlasRosterPack {
+  /** The pack's fighter records, in registration order. */
+  readonly roster: readonly FighterRecord[];
+  /** The atlas loader (`effectAtlas`), also chained into `load` of `SkillArt`. */
+  readonly load: () => Promise<void>;
+  readonly paint: Painter<number>;
+  /** The atlas path. */
+  readonly artSource: string;
 }

@@ -1,0 +1,165 @@
+/**
+ * The duo pack's drawing, installed on `OriginalVisuals` by the pack script at load (nothing without
+ * it), all from the pack's effect atlas through its painter (pictures by index of `DUO_EFFECT_FRAMES`):
+ * - `status`, after each fighter's body: first the mark icon and its seconds over every fighter someone
+ *   has marked, whoever it is; then, for kira, road-king and anyone running a "duo-" move, the
+ *   detonation's warning on the target and the supers' charge, never the shared status art;
+ * - `projectile`: the tank bomb (two frames taking turns every 0.1 s) and the coin bomb;
+ * - `effect`: the "duo-art" pictures of the pack's moves (the owner guard applies to those with an
+ *   owner; the blast at a detonated target has none and always shows), and the substitution picture of
+ *   a ninja's escape, the only drawer of "breakaway" effects (nothing for anyone else's escape).
+ * Before the atlas has loaded the painter draws nothing and answers false: projectiles are not drawn,
+ * and a ninja's escape or an art effect falls back to the match's own shape.
+ */
+import type { FightGame } from "../engine/fight-game";
+import type { EffectRecord, FighterState, ProjectileRecord } from "../engine/state";
+import { wrapSlot } from "../engine/wrap";
+import { DETONATION, DUO_PREFIX } from "./duo-record";
+import { DUO_ART, markTarget } from "./duo-rules";
+import { claimSlot, hasPrefix } from "./pack-kit";
+import { guardedOwner, type Painter, progressOf } from "./pack-kit-art";
+
+/** Pictures of the atlas. */
+const PICTURE = {
+  substitution: 0,
+  blast: 2,
+  tank: 4,
+  coin: 6,
+  mark: 7,
+  roadArt: 8,
+  greenLight: 10,
+} as const;
+
+/** One move's picture: its first cell (the next one after half its life when `pair`), place and size. */
+interface ArtPicture {
+  cell: number;
+  pair: boolean;
+  /** px ahead of the effect along its dir, and px below it. */
+  ahead: number;
+  drop: number;
+  w: number;
+  h: number;
+  /** Drawn on the effect's point itself when it has no owner (the blast at a target). */
+  centredWithoutOwner?: boolean;
+}
+
+const BLAST: ArtPicture = { cell: PICTURE.blast, pair: true, ahead: 115, drop: 0, w: 200, h: 180 };
+const ROAD_ART: ArtPicture = { cell: PICTURE.roadArt, pair: true, ahead: 70, drop: 30, w: 150, h: 100 };
+
+/** Pictures by effect name; "duo-record" has none (the stance shows as the match's counter frame). */
+const ART: ReadonlyMap<string, ArtPicture | null> = new Map([
+  ["duo-mark", { cell: PICTURE.mark, pair: false, ahead: 75, drop: 0, w: 45, h: 55 }],
+  [DETONATION.fx, { ...BLAST, centredWithoutOwner: true }],
+  ["duo-kira-super", { ...BLAST, centredWithoutOwner: true }],
+  ["duo-road-super", { cell: PICTURE.greenLight, pair: true, ahead: 120, drop: 0, w: 240, h: 150 }],
+  ["duo-record", null],
+]);
+
+/** The supers' charge pictures by effect name. */
+const CHARGE: ReadonlyMap<string, number> = new Map([
+  ["duo-kira-super", PICTURE.blast],
+  ["duo-road-super", PICTURE.greenLight],
+]);
+
+const fade = (e: EffectRecord): number => Math.min(1, e.life * 5);
+
+/** The icon and the seconds left of every mark on f, whoever holds it. */
+function drawMarks(match: FightGame, ctx: CanvasRenderingContext2D, f: FighterState, paint: Painter<number>) {
+  for (const holder of match.fighters) {
+    const mark = holder.kiraMark;
+    if (!mark || mark.target !== f.id) continue;
+    paint(ctx, PICTURE.mark, f.x, f.y - 198, 28, 32, 0.8 + 0.15 * Math.sin(8 * match.age));
+    ctx.save();
+    ctx.fillStyle = "#ffd7ff";
+    ctx.font = "bold 11px sans-serif";
+    ctx.textAlign = "center";
+    ctx.fillText(`${Math.ceil(mark.time)}s`, f.x, f.y - 221);
+    ctx.restore();
+  }
+}
+
+/** The detonation's warning on its target during the startup, and the supers' charge. */
+function drawMoveStatus(
+  match: FightGame,
+  ctx: CanvasRenderingContext2D,
+  f: FighterState,
+  paint: Painter<number>,
+) {
+  const a = f.attack;
+  if (!a || a.t >= a.skill.start) return;
+  const s = a.skill;
+  if (s.fx === DETONATION.fx) {
+    const target = markTarget(match, f);
+    if (target) paint(ctx, PICTURE.mark, target.x, target.y - 80, 50, 60, 0.5 + 0.5 * Math.sin(35 * a.t));
+    return;
+  }
+  const charge = s.super && s.fx ? CHARGE.get(s.fx) : undefined;
+  if (charge !== undefined)
+    paint(ctx, charge, f.x + f.facing * 30, f.y - 95, 115, 125, 0.25 + (0.4 * a.t) / s.start, f.facing);
+}
+
+function drawProjectile(ctx: CanvasRenderingContext2D, p: ProjectileRecord, paint: Painter<number>): boolean {
+  const dir = Math.sign(p.vx) || 1;
+  if (p.skill.fx === "duo-tank")
+    return paint(ctx, PICTURE.tank + (Math.floor(p.age * 10) % 2), p.x, p.y, 78, 58, 1, dir);
+  if (p.skill.fx === "duo-coin") return paint(ctx, PICTURE.coin, p.x, p.y, 48, 48, 1, dir);
+  return false;
+}
+
+/** A ninja's escape shows the substitution (log, then smoke); anyone else's shows nothing. */
+function drawBreakaway(ctx: CanvasRenderingContext2D, e: EffectRecord, paint: Painter<number>): boolean {
+  if (!e.ninja) return true;
+  const cell = PICTURE.substitution + (progressOf(e) < 0.5 ? 0 : 1);
+  return paint(ctx, cell, e.x, e.y, 90, 95, fade(e), 1);
+}
+
+function drawArt(match: FightGame, ctx: CanvasRenderingContext2D, e: EffectRecord, paint: Painter<number>) {
+  if (e.owner !== undefined && !guardedOwner(match, e)) return true;
+  const picture = e.fx === undefined ? ROAD_ART : ART.get(e.fx);
+  if (picture === null) return true;
+  const art = picture ?? ROAD_ART;
+  const dir = e.dir ?? 1;
+  const ahead = e.owner === undefined && art.centredWithoutOwner ? 0 : art.ahead;
+  const cell = art.cell + (art.pair && progressOf(e) >= 0.5 ? 1 : 0);
+  return paint(ctx, cell, e.x + dir * ahead, e.y + art.drop, art.w, art.h, fade(e), dir);
+}
+
+/**
+ * Installs the pack's visual wrappers; `own` tells the pack's fighters by record id (kira and
+ * road-king).
+ */
+export function installDuoArt(paint: Painter<number>, own: ReadonlySet<number>): void {
+  const visuals = globalThis.OriginalVisuals;
+  if (!visuals) return;
+  wrapStatus(visuals, paint, own);
+  claimSlot(
+    visuals,
+    "projectile",
+    (_match, p) => hasPrefix(p.skill.fx, DUO_PREFIX),
+    (match, p) => !!match.ctx && drawProjectile(match.ctx, p, paint),
+  );
+  claimSlot(
+    visuals,
+    "effect",
+    (_match, e) => e.type === DUO_ART || e.type === "breakaway",
+    (match, e) => {
+      const ctx = match.ctx;
+      if (!ctx) return true;
+      return e.type === DUO_ART ? drawArt(match, ctx, e, paint) : drawBreakaway(ctx, e, paint);
+    },
+  );
+}
+
+function wrapStatus(
+  visuals: NonNullable<typeof globalThis.OriginalVisuals>,
+  paint: Painter<number>,
+  own: ReadonlySet<number>,
+): void {
+  wrapSlot(visuals, "status", (kept) => (match, f) => {
+    const ctx = match.ctx;
+    if (ctx) drawMarks(match, ctx, f, paint);
+    if (!own.has(f.data.id) && !hasPrefix(f.attack?.skill.fx, DUO_PREFIX)) return kept(match, f);
+    if (ctx) drawMoveStatus(match, ctx, f, paint);
+    return true;
+  });
+}
