@@ -68,6 +68,8 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   { path: "shell/roster-catalog" }, // 75: roster catalogue.
   { path: "engine/training-rules" }, // 76: the training rules.
   // 77, 78: escape button, touch controls.
+  { path: "shell/defense-ui", page: true }, // 77: escape button (binds its button at load).
+  { path: "shell/touch-input" }, // 78: touch controls.
   // 79, 80: network clients.
   // 81: container adapter.
   { path: "art/compact-assets" }, // 85: chibi asset path rule.
@@ -75,4 +77,5 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   // 87, 88: combat feedback layer, last balance layer.
   { path: "shell/shell-start", page: true }, // 89: shell start-up.
   // 90: touch guard.
+  { path: "shell/touch-guard", page: true }, // 90: touch guard.
 ];

@@ -89,3 +89,18 @@ export function messageOf(error: unknown): string {
 export function detach(result: Promise<unknown> | undefined): void {
   result?.catch(() => undefined);
 }
+
+/** Sets an element's text only when it differs. */
+export function setText(target: Element | undefined | null, text: string): void {
+  if (target && target.textContent !== text) target.textContent = text;
+}
+
+/** Sets an attribute only when it differs. */
+export function setAttribute(target: Element | undefined | null, name: string, value: string): void {
+  if (target && target.getAttribute(name) !== value) target.setAttribute(name, value);
+}
+
+/** Sets a style property (a custom property included) only when it differs. */
+export function setStyle(target: HTMLElement | undefined | null, name: string, value: string): void {
+  if (target && target.style.getPropertyValue(name) !== value) target.style.setProperty(name, value);
+}

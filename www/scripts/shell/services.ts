@@ -7,34 +7,20 @@
  * loaded, exactly as a match skips its absent collaborators: the game page then still runs (without
  * cloud settings, touch controls or the friend match) rather than failing at start-up.
  */
-import type { FightGame } from "../engine/fight-game";
-import type { FighterRecord } from "../engine/records";
-import type { FighterState } from "../engine/state";
+import type { DefenseUIApi } from "./defense-ui";
+import type { FightTouchInput } from "./touch-input";
 
 /** The third wave's effect atlas loader: one shared load in flight, forgotten when it fails. */
 export interface ArtLoaderService {
   load(): Promise<unknown>;
 }
 
-/** The on-screen touch controls (one instance for the page). */
-export interface TouchInput {
-  releaseAll(): void;
-  reapply(match?: FightGame): void;
-  setFighter(record: FighterRecord): void;
-  setStatus(state: FighterState): void;
-  setLayout(layout: string): void;
-}
-
-export type TouchInputClass = new (
-  page: Document,
-  options: { getGame: () => FightGame | undefined; unlock: () => void },
-) => TouchInput;
+/** The on-screen touch controls (one instance for the page); their contract is in touch-input.ts. */
+export type TouchInput = FightTouchInput;
+export type TouchInputClass = typeof FightTouchInput;
 
 /** The escape button of the touch layer. */
-export interface DefenseUIService {
-  update(match: FightGame): void;
-  bind(getGame: () => FightGame | undefined): void;
-}
+export type DefenseUIService = DefenseUIApi;
 
 /** The toy bridge: the container adapter's handle, made once at the end of start-up. */
 export interface ToyBridge {
