@@ -72,6 +72,7 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   { path: "shell/touch-input" }, // 78: touch controls.
   // 79, 80: network clients.
   // 81: container adapter.
+  { path: "shell/fight-toy" }, // 81: container adapter.
   { path: "art/compact-assets" }, // 85: chibi asset path rule.
   { path: "shell/rired-home" }, // 86: home screen.
   // 87, 88: combat feedback layer, last balance layer.

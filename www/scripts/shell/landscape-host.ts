@@ -212,9 +212,28 @@ publish("FightLandscape", {
     return rotated;
   },
 });
+/**
+ * The stand-in SDK replaces the container's only when asked for: by the query flag `toy-sdk=stand-in`
+ * or the build setting `VITE_TOY_SDK_STAND_IN=1`. Its module is loaded on demand, so a normal run never
+ * fetches it, and the container's script then signals nothing.
+ */
+function standInRequested(): boolean {
+  const setting: unknown = import.meta.env.VITE_TOY_SDK_STAND_IN;
+  return new URLSearchParams(location.search).get("toy-sdk") === "stand-in" || setting === "1";
+}
+
 const sdkScript = document.getElementById("toy-platform-sdk");
-sdkScript?.addEventListener("load", signalReady);
-sdkScript?.addEventListener("error", signalFailure);
+if (standInRequested()) {
+  import("./toy-stand-in-page")
+    .then((standIn) => {
+      standIn.installStandIn(window);
+      signalReady();
+    })
+    .catch(signalFailure);
+} else {
+  sdkScript?.addEventListener("load", signalReady);
+  sdkScript?.addEventListener("error", signalFailure);
+}
 frame.addEventListener("load", signalReady);
 frame.src = `game.html${location.search}${location.hash}`;
 document.body.append(frame);

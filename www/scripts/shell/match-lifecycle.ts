@@ -261,6 +261,7 @@ export function lifecycleOps(shell: Shell): LifecycleOps {
     show("menu", true);
     document.body.classList.remove("in-battle");
     write("start", startLabel(state));
+    if (state.toyBridge) shell.ops.renderToyStatus(state.toyBridge.state);
     focus(document.getElementById("start"));
   }
 

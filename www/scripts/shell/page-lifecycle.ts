@@ -5,6 +5,7 @@
  */
 import { detach } from "./dom";
 import type { Shell, ShellOps } from "./shell-context";
+import type { ContainerState } from "./toy-records";
 
 const COARSE_POINTER = "(pointer:coarse)";
 
@@ -40,10 +41,9 @@ export function bindAudioUnlock(): void {
   );
 }
 
-/** A container state as the shell uses it: its device type. */
-export function onContainer(shell: Shell, state: unknown): void {
-  const device: unknown = state && typeof state === "object" ? Reflect.get(state, "deviceType") : undefined;
-  shell.state.toyDevice = typeof device === "string" ? device : "unknown";
+/** A changed container state: its device type may turn the touch class on or off; play is interrupted. */
+export function onContainer(shell: Shell, state: ContainerState): void {
+  shell.state.toyDevice = state.deviceType;
   shell.ops.syncDeviceClass();
   shell.state.touchInput?.releaseAll();
   const match = shell.runningMatch();

@@ -1,14 +1,16 @@
 /**
  * What the shell uses of scripts that other parts of the game publish and that are not always there: the
  * third wave's art loader, the touch controls and escape button, the container adapter and the network
- * clients. Each is written here as the contract the shell relies on.
+ * clients. Each contract is written with its own module; this table names what the shell looks up.
  *
  * The shell looks each one up by name at the moment it needs it and skips the call when the script is not
  * loaded, exactly as a match skips its absent collaborators: the game page then still runs (without
  * cloud settings, touch controls or the friend match) rather than failing at start-up.
  */
 import type { DefenseUIApi } from "./defense-ui";
+import type { FightToyApi } from "./fight-toy";
 import type { FightTouchInput } from "./touch-input";
+import type { ToyBridgeApi } from "./toy-types";
 
 /** The third wave's effect atlas loader: one shared load in flight, forgotten when it fails. */
 export interface ArtLoaderService {
@@ -23,17 +25,8 @@ export type TouchInputClass = typeof FightTouchInput;
 export type DefenseUIService = DefenseUIApi;
 
 /** The toy bridge: the container adapter's handle, made once at the end of start-up. */
-export interface ToyBridge {
-  restore(): Promise<string>;
-  flush(explicit?: boolean): Promise<string>;
-  enterLandscape(): Promise<string>;
-  markDirty(): void;
-  readonly state: unknown;
-}
-
-export interface FightToyService {
-  create(options: Record<string, unknown>): ToyBridge;
-}
+export type ToyBridge = ToyBridgeApi;
+export type FightToyService = FightToyApi;
 
 /** One seat of a room record. */
 export interface RoomMember {

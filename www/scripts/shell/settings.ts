@@ -3,7 +3,7 @@
  * touch controls and the body classes; the controls that change it (each change is stored at once); the
  * settings dialog with its three tabs and the game menu with the strength selector.
  */
-import { byId, dialog, element, focus, returnFocus, setShown, write } from "./dom";
+import { byId, detach, dialog, element, focus, returnFocus, setShown, write } from "./dom";
 import { type UiPrefs, writeSettings } from "./settings-record";
 import type { Shell, ShellOps } from "./shell-context";
 import { pageStorage } from "./storage";
@@ -100,6 +100,7 @@ export function settingsOps(shell: Shell): SettingsOps {
     if (match && !match.paused) match.togglePause(true);
     syncSettings();
     selectControlGuide(document.body.classList.contains("mobile-device") ? "touch" : "keyboard");
+    if (state.toyBridge) shell.ops.renderToyStatus(state.toyBridge.state);
     write("settings-stage-name", globalThis.StageCatalog?.get(state.selectedStage).name ?? "");
     selectTab("match");
     if (!box.open) box.showModal();
@@ -187,7 +188,7 @@ function bindDialog(shell: Shell): void {
     if (!inside) box.close();
   });
   box.addEventListener("close", () => {
-    shell.state.toyBridge?.flush().catch(() => undefined);
+    detach(shell.state.toyBridge?.flush());
     returnFocus(shell.state.settingsReturnFocus);
   });
   element("settings-sound-preview")?.addEventListener("click", () => globalThis.GameAudio.play("hit"));

@@ -8,6 +8,7 @@ import type { FightGame } from "../engine/fight-game";
 import type { FighterRecord } from "../engine/records";
 import type { FighterState } from "../engine/state";
 import type { ShellMode, ShellState, Side } from "./shell-state";
+import type { ToyStatus } from "./toy-types";
 
 export interface ShellOps {
   // Selection screen.
@@ -43,6 +44,8 @@ export interface ShellOps {
   saveSettings(): void;
   openSettings(trigger: HTMLElement | undefined, tab?: string): void;
   selectControlGuide(mode: "touch" | "keyboard"): void;
+  /** Paints the toy bridge's status: the cloud line and buttons, the landscape and full-screen buttons. */
+  renderToyStatus(status: ToyStatus): void;
   // Shared helpers.
   rememberSetup(mark?: boolean): void;
   syncDeviceClass(): void;

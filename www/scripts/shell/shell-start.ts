@@ -2,7 +2,7 @@
  * The shell's start-up, the last script of the game page but the touch guard. It runs once and publishes
  * nothing: it orders the roster, restores the saved settings and the last pair of fighters, wires every
  * control of the page, draws the selection menu, and creates the page's long-lived helpers (touch
- * controls, home screen); then it listens to the page's life cycle. Services whose scripts are not
+ * controls, home screen, toy bridge); then it listens to the page's life cycle. Services whose scripts are not
  * loaded are skipped (see services.ts).
  */
 import type { TrainingOptions } from "../engine/options";
@@ -25,6 +25,7 @@ import { createShellState, fightersBySlug } from "./shell-state";
 import { bindShortcuts } from "./shortcuts";
 import { bindStageDialog, stageOps } from "./stage-dialog";
 import { pageStorage } from "./storage";
+import { bindToyButtons, createToyBridge, toyOps } from "./toy-settings";
 import { bindTraining, trainingOps } from "./training-dialog";
 
 const TRAINING_DEFAULTS: TrainingOptions = {
@@ -109,6 +110,7 @@ function start(): void {
     ...infoModalOps(shell),
     ...movesOps(shell),
     ...settingsOps(shell),
+    ...toyOps(shell),
     ...deviceOps(shell),
     ...sharedOps(shell),
   });
@@ -120,6 +122,7 @@ function start(): void {
   bindStageDialog(shell);
   bindTraining(shell);
   bindSettings(shell);
+  bindToyButtons(shell);
   bindInfoModal(shell);
   bindShortcuts(shell);
   // Without a network client the friend-match entries would lead nowhere.
@@ -134,6 +137,7 @@ function start(): void {
   createTouchControls(shell);
   globalThis.RiredHome?.init(homeCallbacks(shell));
   globalThis.RiredHome?.setNetworkAvailable(element("open-network")?.hidden === false);
+  createToyBridge(shell);
   bindPageLifecycle(shell);
 }
 
