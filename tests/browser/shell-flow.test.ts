@@ -72,6 +72,8 @@ describe("the shell", () => {
     expect(await text(game, "chosen-mode-badge")).toBe("单人对战");
     // A horizontal drag over the cards turns the page and chooses nothing; the page's own buttons go back.
     const before = await text(game, "hero-name");
+    // The number of pages grows with the roster; the drag turns to the second of them.
+    const pages = (await text(game, "roster-page"))?.split(" / ")[1];
     const card = await game.locator(".fighter-card:nth-child(7)").boundingBox();
     if (!card) throw new Error("no roster card to drag");
     const [x, y] = [card.x + card.width / 2, card.y + card.height / 2];
@@ -80,10 +82,10 @@ describe("the shell", () => {
     await page.mouse.move(x - 30, y, { steps: 3 });
     await page.mouse.move(x - 120, y, { steps: 5 });
     await page.mouse.up();
-    expect(await text(game, "roster-page")).toBe("2 / 2");
+    expect(await text(game, "roster-page")).toBe(`2 / ${pages}`);
     expect(await text(game, "hero-name")).toBe(before);
     await game.click("#roster-prev");
-    expect(await text(game, "roster-page")).toBe("1 / 2");
+    expect(await text(game, "roster-page")).toBe(`1 / ${pages}`);
     await game.click(".fighter-card:nth-child(2)");
     await game.click("#select-opponent");
     expect(await text(game, "focus-side")).toBe("正在选择对手");
