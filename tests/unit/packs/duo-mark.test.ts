@@ -216,15 +216,21 @@ describe("the mark over the marked fighter", () => {
     expect(texts(recording)).toEqual([]);
   });
 
-  it("warns on the target during the detonation's startup, pulsing with the move's time", () => {
+  it("warns on the target (drawn where it is drawn) during the detonation's startup, pulsing, over its body", () => {
     const { h, match, recording, a, b } = marked();
     cast(match, a, U);
     h.stepSeconds(0.1);
     recording.clear();
     globalThis.OriginalVisuals?.status(match, a);
+    expect(pictures(recording, globalThis.DUO_EFFECT_FRAMES)).toEqual([]);
+    globalThis.OriginalVisuals?.status(match, { ...b, x: b.x + 1 });
     const t = a.attack?.t ?? 0;
-    const [warning] = pictures(recording, globalThis.DUO_EFFECT_FRAMES);
-    expect(warning).toMatchObject({ cell: 7, x: b.x, y: b.y - 80, w: 50, h: 60 });
+    const [, warning] = pictures(recording, globalThis.DUO_EFFECT_FRAMES);
+    expect(warning).toMatchObject({ cell: 7, x: b.x + 1, y: b.y - 80, w: 50, h: 60 });
     expect(warning?.alpha).toBeCloseTo(Math.min(1, 0.5 + 0.5 * Math.sin(35 * t)), 3);
+    h.stepSeconds(0.25);
+    recording.clear();
+    globalThis.OriginalVisuals?.status(match, b);
+    expect(pictures(recording, globalThis.DUO_EFFECT_FRAMES)).toEqual([]);
   });
 });

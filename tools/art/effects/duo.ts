@@ -236,24 +236,31 @@ const markIcon: RectPainter = (ctx, w, h) => {
 function roadWaves(spread: number): RectPainter {
   return (ctx, w, h, rnd) => {
     const R = Math.min(w, h) * 0.46;
-    glow(ctx, R * 0.7, ROAD, 0.55, -w * 0.2, 0);
+    const x0 = -w * 0.3;
+    glow(ctx, R * 0.8, ROAD, 0.8, x0, 0);
+    glow(ctx, R * 0.35, "#f2fff8", 0.9, x0, 0);
     ctx.save();
     ctx.globalCompositeOperation = "lighter";
     ctx.lineCap = "round";
     for (let i = 0; i < 4; i++) {
-      const r = R * (0.35 + i * 0.22 * spread);
-      ctx.strokeStyle = rgba(i % 2 === 0 ? lightOf(ROAD, 0.5) : ROAD, 0.9 - i * 0.16);
-      ctx.lineWidth = R * (0.09 - i * 0.015);
-      ctx.beginPath();
-      ctx.arc(-w * 0.22, 0, r, -0.7, 0.7);
-      ctx.stroke();
+      const r = R * (0.4 + i * 0.26 * spread);
+      for (const [width, color, alpha] of [
+        [R * (0.2 - i * 0.03), ROAD, 0.75 - i * 0.12],
+        [R * (0.08 - i * 0.012), "#f4fff9", 0.95 - i * 0.15],
+      ] as const) {
+        ctx.strokeStyle = rgba(color, alpha);
+        ctx.lineWidth = width;
+        ctx.beginPath();
+        ctx.arc(x0, 0, r, -0.75, 0.75);
+        ctx.stroke();
+      }
     }
     ctx.restore();
-    streaks(ctx, -w * 0.6, h * 0.6, 10, ROAD, rnd, 3);
     ctx.save();
     ctx.scale(-1, 1);
-    streaks(ctx, w * 0.55 * spread, h * 0.7, 10, ROAD, rnd, 3);
+    streaks(ctx, w * 0.55 * spread, h * 0.7, 12, ROAD, rnd, 5);
     ctx.restore();
+    shards(ctx, R * 0.5, R * (0.9 + 0.2 * spread), 8, ROAD, rnd);
   };
 }
 

@@ -82,6 +82,31 @@ function paintRoundEar(ctx: Ctx, a: Ears, R: number, map: Map, at: Pt, angle: nu
   );
 }
 
+/** A small ear flap rising from `root` on the crown and folded forward, its tip pointing down and ahead. */
+function paintFoldEar(ctx: Ctx, a: Ears, R: number, map: Map, root: Pt, far: boolean): void {
+  const [x, y] = root;
+  const flap: Pt[] = [
+    [x - 0.24 * R, y + 0.12 * R],
+    [x - 0.14 * R, y - 0.14 * R],
+    [x + 0.08 * R, y - 0.2 * R],
+    [x + 0.3 * R, y - 0.06 * R],
+    [x + 0.34 * R, y + 0.1 * R],
+    [x + 0.06 * R, y + 0.06 * R],
+  ];
+  paintBlob(
+    ctx,
+    [smooth(flap, 4).map(map)],
+    { base: far ? shadeOf(a.color, 0.18) : a.color },
+    { ink: 2, cel: 2.2, rim: 1 },
+  );
+  const inner: Pt[] = [
+    [x - 0.06 * R, y + 0.04 * R],
+    [x + 0.06 * R, y - 0.08 * R],
+    [x + 0.22 * R, y + 0.04 * R],
+  ];
+  flat(ctx, [inner.map(map)], far ? shadeOf(a.inner, 0.2) : a.inner);
+}
+
 /** A bull horn from `base`, bending out and then up; `side` is −1 for the far horn. */
 function horn(R: number, side: 1 | -1): Poly {
   const base: Pt = [side > 0 ? 0.7 * R : -0.78 * R, -0.6 * R];
@@ -123,6 +148,9 @@ export function drawHeadBack(
     if (a.shape === "round") {
       paintRoundEar(ctx, a, R, map, [-0.62 * R, -0.74 * R], angle, true);
       paintRoundEar(ctx, a, R, map, [0.2 * R, -0.92 * R], angle, false);
+    } else if (a.shape === "fold") {
+      paintFoldEar(ctx, a, R, map, [-0.46 * R, -0.86 * R], true);
+      paintFoldEar(ctx, a, R, map, [0.3 * R, -0.94 * R], false);
     } else {
       paintLongEar(ctx, a, R, map, [-0.52 * R, -0.66 * R], -34 - swing * 34, true);
     }

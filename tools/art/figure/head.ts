@@ -199,6 +199,17 @@ function drawMarks(
       inkLine(ctx, [map([0.55 * R, 0.55 * R]), map([0.62 * R, 0.78 * R])], 1.8, c, 0);
       inkLine(ctx, [map([0.02 * R, 0.55 * R]), map([0.06 * R, 0.78 * R])], 1.8, c, 0);
       return;
+    case "tabby":
+      for (const [x0, y0, x1, y1] of [
+        [0.1, -0.98, 0.14, -0.72],
+        [0.32, -0.96, 0.3, -0.7],
+        [0.52, -0.86, 0.44, -0.64],
+        [-0.32, -0.86, -0.2, -0.64],
+        [0.86, 0.08, 0.68, 0.14],
+        [-0.1, 0.32, -0.32, 0.36],
+      ] as const)
+        inkLine(ctx, [map([x0 * R, y0 * R]), map([x1 * R, y1 * R])], 3.2, c, 0);
+      return;
     case "forehead":
       flat(
         ctx,

@@ -43,15 +43,16 @@ export const KIRA: LookDescriptor = {
   hair: {
     color: "#e9d7a2",
     crown: [
-      [-112, 30, 10, -16],
-      [-80, 32, 13, -12],
-      [-46, 32, 14, -6],
-      [-12, 30, 13, 2],
-      [20, 26, 10, 10],
+      [-124, 40, 9, -34],
+      [-88, 44, 11, -28],
+      [-50, 44, 12, -20],
+      [-14, 40, 11, -10],
+      [18, 30, 8, 0],
     ],
     fringe: [
-      [36, 16, 16, 18],
-      [60, 13, 12, 10],
+      [26, 24, 22, 34],
+      [52, 18, 16, 24],
+      [74, 12, 10, 14],
     ],
   },
   outfit: {
@@ -95,21 +96,45 @@ export const ROAD_KING: LookDescriptor = {
     skills: ["鸣笛警示", "方向盘回击", "礼让变道", "保持车距", "行车记录 · 反制", "文明通行 · 一路绿灯"],
   },
   skin: "#8be5b6",
-  eyes: { iris: "#24303a", bead: true, size: 1.2 },
+  eyes: { iris: "#24303a" },
   outfit: {
     top: "#8be5b6",
     pants: "#8be5b6",
     shoes: "#2a2e36",
-    sleeves: "none",
-    gloves: "#f4f6f8",
+    sleeves: "long",
+    sleeveColor: "#4fae82",
+    gloves: "#f6f7f9",
     marks: [],
   },
   accessories: [],
-  build: { height: 0.9, bulk: 1.6, head: 1 },
+  vehicle: {
+    body: "#8be5b6",
+    trim: "#2f8f62",
+    window: "#bfe9ff",
+    wheel: "#2b2e36",
+    rim: "#d9dde4",
+    lights: "#ffe27a",
+    crown: "#ffd34a",
+  },
+  build: { arms: 1.1, hands: 1.3 },
   strikes: { light: "punch", heavy: "punch", cast: "palm" },
 };
 
-const ROAD_KING_MOVES: Readonly<Record<number, Partial<Pose>>> = {};
+/** Honk, the steering wheel swung out of the window, the lane change, the brake, the dashcam, the green light. */
+const ROAD_KING_MOVES: Readonly<Record<number, Partial<Pose>>> = {
+  12: { lean: -6, face: "fierce" },
+  13: { lean: 8, face: "shout", armF: [120, 10], handF: "open" },
+  14: { weapon: "F", armF: [160, 30], lean: -10, face: "fierce" },
+  15: { weapon: "F", armF: [96, -10], lean: 14, face: "shout" },
+  16: { lean: -16, rot: -4, armF: [40, 40], handF: "point", face: "focus" },
+  17: { lean: -24, rot: -8, armF: [150, 10], handF: "open", face: "smile" },
+  18: { lean: 18, face: "fierce", armF: [70, 40] },
+  19: { lean: 30, face: "shout", armF: [110, 0], handF: "open" },
+  20: { face: "focus", armF: [150, 30], handF: "point" },
+  21: { face: "fierce", lean: 6, armF: [100, 20], handF: "open" },
+  22: { face: "focus", armF: [170, 20], armB: [-170, 20], handF: "open", handB: "open" },
+  23: { face: "shout", lean: 12, armF: [110, 0], armB: [160, 20], handF: "open", handB: "open" },
+};
 
 export const DUO_ART: readonly PackFighterArt[] = [
   {

@@ -31,7 +31,7 @@ export const OBITO_BROKEN: LookDescriptor = {
     style: "火遁牵制 / 神威突进 / 短暂虚化",
     skills: ["战场直拳", "团扇横扫", "火遁 · 爆风乱舞", "神威 · 突进", "神威 · 虚化", "神威 · 炎阵乱舞"],
   },
-  skin: "#f5dac4",
+  skin: "#f1cfb0",
   eyes: { iris: "#d21f2e", kind: "sharingan", backKind: "rinnegan" },
   hair: {
     color: "#1c1824",
@@ -61,23 +61,25 @@ export const OBITO_BROKEN: LookDescriptor = {
     ],
     coat: { color: ROBE, length: 34, flare: 8, lining: "#4a3d66", split: true },
   },
-  accessories: [{ kind: "broken-mask", color: "#f1ede4", crack: "#3a3340" }],
+  accessories: [{ kind: "broken-mask", color: "#fbfbff", crack: "#2a2434" }],
   weapon: {
-    length: 50,
+    length: 28,
     width: 30,
     tip: "round",
-    color: "#d9cfb6",
-    edge: "#b8322e",
-    hilt: "#5a3a24",
-    hiltLength: 20,
-    guard: "#2a2230",
+    color: "#b8383c",
+    edge: "#f4ead4",
+    hilt: "#6a4a2c",
+    hiltLength: 18,
+    tassel: 10,
     rest: "back",
   },
   aura: { color: "#b79be6", style: "spark", strength: 0.7 },
-  strikes: { light: "punch", heavy: "slash", cast: "sign" },
+  strikes: { light: "punch", heavy: "punch", cast: "sign" },
 };
 
 const OBITO_MOVES: Readonly<Record<number, Partial<Pose>>> = {
+  14: { weapon: "F", armF: [150, 40], weaponAngle: 160, face: "fierce" },
+  15: { weapon: "F", armF: [84, -12], weaponAngle: 70, lean: 24, swing: 0.9, face: "shout" },
   16: { handF: "sign", handB: "sign", face: "focus", aura: 0.5 },
   17: { handF: "open", armF: [96, 8], face: "shout", aura: 0.8 },
   18: { aura: 1, face: "focus" },
@@ -111,9 +113,10 @@ export const ORANGE_CAT: LookDescriptor = {
     marks: [{ kind: "belly", color: "#fff1da" }],
   },
   accessories: [
-    { kind: "ears", color: "#e59d4e", inner: "#f6c4ae", shape: "round" },
+    { kind: "ears", color: "#e59d4e", inner: "#f6c4ae", shape: "fold" },
     { kind: "muzzle", color: "#fff3e0", nose: "#e98a8a" },
-    { kind: "marks", color: "#b8742e", pattern: "whiskers" },
+    { kind: "marks", color: "#c77a2e", pattern: "tabby" },
+    { kind: "marks", color: "#8a5a2a", pattern: "whiskers" },
     { kind: "tail", color: "#e59d4e", length: 40, width: 12, tip: "#c97f34" },
   ],
   weapon: {
@@ -124,9 +127,9 @@ export const ORANGE_CAT: LookDescriptor = {
     edge: "#ffffff",
     hilt: "#f7f6f0",
     hiltLength: 4,
-    rest: "hip",
+    rest: "back",
   },
-  build: { height: 0.8, bulk: 1.45, head: 1.2, headWidth: 1.1, arms: 0.9 },
+  build: { height: 0.8, bulk: 1.45, head: 1.16, headWidth: 1.12, arms: 1.1 },
   strikes: { light: "claw", heavy: "punch", cast: "palm" },
 };
 

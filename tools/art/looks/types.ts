@@ -115,15 +115,23 @@ export type Accessory =
   | { kind: "orbs"; color: string; count: number }
   /** Bull horns curving out of the head's sides. */
   | { kind: "horns"; color: string }
-  /** Animal ears on top of the head: short round ones, or long ones hanging down the back. */
-  | { kind: "ears"; color: string; inner: string; shape: "round" | "long"; tip?: string }
+  /**
+   * Animal ears on top of the head: short round ones, long ones hanging down the back, or small flaps
+   * folded forward flat on the crown (a fold-eared cat).
+   */
+  | { kind: "ears"; color: string; inner: string; shape: "round" | "long" | "fold"; tip?: string }
   /** A snout patch over the lower face with a nose at its front. */
   | { kind: "muzzle"; color: string; nose: string }
   /** A tail from the small of the back; length px, width px at its root. */
   | { kind: "tail"; color: string; length: number; width: number; tip?: string }
   /** Two more heads of the same look, `scale` of the main one, over the shoulders. */
   | { kind: "heads"; scale: number }
-  | { kind: "marks"; color: string; pattern: "whiskers" | "curse" | "sage" | "fox" | "cheek" | "forehead" }
+  | {
+      kind: "marks";
+      color: string;
+      /** "tabby": the stripes of a tabby cat over the crown and brow. */
+      pattern: "whiskers" | "curse" | "sage" | "fox" | "cheek" | "forehead" | "tabby";
+    }
   | { kind: "earring"; color: string }
   | { kind: "scroll"; color: string }
   | { kind: "antennae"; color: string }
@@ -189,6 +197,19 @@ export interface BuildLook {
   skull?: "round" | "square";
 }
 
+/** A vehicle fighter's paint: a small car drawn in place of the standing figure (`figure/vehicle`). */
+export interface VehicleLook {
+  body: string;
+  /** The stripe along its side. */
+  trim: string;
+  window: string;
+  wheel: string;
+  rim: string;
+  lights: string;
+  /** A small crown on the roof. */
+  crown?: string;
+}
+
 export interface LookDescriptor {
   slug: string;
   record: RecordLook;
@@ -206,4 +227,6 @@ export interface LookDescriptor {
   pocketIdle?: boolean;
   /** Ink colour override. */
   ink?: string;
+  /** Drawn as this vehicle instead of a standing figure; the arms still reach out of it. */
+  vehicle?: VehicleLook;
 }

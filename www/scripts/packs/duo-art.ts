@@ -2,8 +2,8 @@
  * The duo pack's drawing, installed on `OriginalVisuals` by the pack script at load (nothing without
  * it), all from the pack's effect atlas through its painter (pictures by index of `DUO_EFFECT_FRAMES`):
  * - `status`, after each fighter's body: first the mark icon and its seconds over every fighter someone
- *   has marked, whoever it is; then, for kira, road-king and anyone running a "duo-" move, the
- *   detonation's warning on the target and the supers' charge, never the shared status art;
+ *   has marked, whoever it is, with the detonation's warning on it while a detonation starts; then, for
+ *   kira, road-king and anyone running a "duo-" move, the supers' charge, never the shared status art;
  * - `projectile`: the tank bomb (two frames taking turns every 0.1 s) and the coin bomb;
  * - `effect`: the "duo-art" pictures of the pack's moves (the owner guard applies to those with an
  *   owner; the blast at a detonated target has none and always shows), and the substitution picture of
@@ -63,7 +63,11 @@ const CHARGE: ReadonlyMap<string, number> = new Map([
 
 const fade = (e: EffectRecord): number => Math.min(1, e.life * 5);
 
-/** The icon and the seconds left of every mark on f, whoever holds it. */
+/**
+ * Over f, for every mark on it whoever holds it: the icon and the seconds left, and while the holder's
+ * detonation is in its startup the warning on f's body. The warning is drawn with f's status, after f's
+ * body, so the target's own sprite never covers it.
+ */
 function drawMarks(match: FightGame, ctx: CanvasRenderingContext2D, f: FighterState, paint: Painter<number>) {
   for (const holder of match.fighters) {
     const mark = holder.kiraMark;
@@ -75,24 +79,17 @@ function drawMarks(match: FightGame, ctx: CanvasRenderingContext2D, f: FighterSt
     ctx.textAlign = "center";
     ctx.fillText(`${Math.ceil(mark.time)}s`, f.x, f.y - 221);
     ctx.restore();
+    const a = holder.attack;
+    if (a?.skill.fx === DETONATION.fx && a.t < a.skill.start && markTarget(match, holder)?.id === f.id)
+      paint(ctx, PICTURE.mark, f.x, f.y - 80, 50, 60, 0.5 + 0.5 * Math.sin(35 * a.t));
   }
 }
 
-/** The detonation's warning on its target during the startup, and the supers' charge. */
-function drawMoveStatus(
-  match: FightGame,
-  ctx: CanvasRenderingContext2D,
-  f: FighterState,
-  paint: Painter<number>,
-) {
+/** The supers' charge during their startup. */
+function drawCharge(ctx: CanvasRenderingContext2D, f: FighterState, paint: Painter<number>) {
   const a = f.attack;
   if (!a || a.t >= a.skill.start) return;
   const s = a.skill;
-  if (s.fx === DETONATION.fx) {
-    const target = markTarget(match, f);
-    if (target) paint(ctx, PICTURE.mark, target.x, target.y - 80, 50, 60, 0.5 + 0.5 * Math.sin(35 * a.t));
-    return;
-  }
   const charge = s.super && s.fx ? CHARGE.get(s.fx) : undefined;
   if (charge !== undefined)
     paint(ctx, charge, f.x + f.facing * 30, f.y - 95, 115, 125, 0.25 + (0.4 * a.t) / s.start, f.facing);
@@ -159,7 +156,7 @@ function wrapStatus(
     const ctx = match.ctx;
     if (ctx) drawMarks(match, ctx, f, paint);
     if (!own.has(f.data.id) && !hasPrefix(f.attack?.skill.fx, DUO_PREFIX)) return kept(match, f);
-    if (ctx) drawMoveStatus(match, ctx, f, paint);
+    if (ctx) drawCharge(ctx, f, paint);
     return true;
   });
 }
