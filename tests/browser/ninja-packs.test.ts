@@ -156,6 +156,9 @@ const MOVES: { move: number; after: number; gap?: number }[] = [
   { move: 5, after: -0.3, gap: 240 },
 ];
 
+/** Itachi's O is a shot: shown in flight, well short of the rival. */
+const OWN_MOMENT: Record<string, { after: number; gap: number }> = { "26:4": { after: 0.12, gap: 420 } };
+
 describe("madara and the ninja trio in the arena", () => {
   it("draw each of their six moves and the super's wind-up from their own atlases", async () => {
     for (const [id, slug] of Object.entries(FIGHTERS)) {
@@ -163,7 +166,7 @@ describe("madara and the ninja trio in the arena", () => {
       for (const [column, m] of MOVES.entries())
         shown.push(
           await shoot(
-            { p1: Number(id), move: m.move, after: m.after, gap: m.gap },
+            { p1: Number(id), move: m.move, after: m.after, gap: m.gap, ...OWN_MOMENT[`${id}:${m.move}`] },
             { column, row: 0, columns: MOVES.length, rows: 1, w: 460, h: 300 },
           ),
         );

@@ -13,7 +13,7 @@ import type { FightGame } from "../engine/fight-game";
 import type { EffectRecord, FighterState, ProjectileRecord } from "../engine/state";
 import { TRIO_PREFIX } from "./ninja-trio-records";
 import { claimSlot, hasPrefix } from "./pack-kit";
-import { claimArtEffects, type Painter, tailFade } from "./pack-kit-art";
+import { blitRect, claimArtEffects, type Painter, tailFade } from "./pack-kit-art";
 
 /** The effect type of every art effect of the pack. */
 export const TRIO_ART = "trio-art";
@@ -79,6 +79,58 @@ function drawStatus(paint: Painter<number>, match: FightGame, f: FighterState): 
   }
 }
 
+/**
+ * The black fire's two pictures, madara's fire through the colour filter, each tinted once into a canvas
+ * of the page's own (at twice the drawn size of a size-80 shot): a filtered blit costs about 8 ms where
+ * the canvas is rasterised in software, every frame the shot flies. Without a page canvas to tint into
+ * (a context that is no page canvas), each frame is drawn through the filter instead.
+ */
+const tintedFire: (HTMLCanvasElement | undefined)[] = [];
+const TINT = { size: 80, scale: 2 } as const;
+
+function tint(
+  ctx: CanvasRenderingContext2D,
+  fire: Painter<number>,
+  phase: number,
+): HTMLCanvasElement | undefined {
+  const kept = tintedFire[phase];
+  if (kept) return kept;
+  const page = (ctx.canvas as Partial<HTMLCanvasElement> | undefined)?.ownerDocument;
+  const canvas = page?.createElement("canvas");
+  const c = canvas?.getContext("2d");
+  if (!canvas || !c) return undefined;
+  canvas.width = Math.ceil(TINT.size * BLACK_FIRE.w * TINT.scale);
+  canvas.height = Math.ceil(TINT.size * BLACK_FIRE.h * TINT.scale);
+  c.filter = BLACK_FIRE.filter;
+  // Before madara's atlas has loaded nothing is drawn, and the next frame tries again.
+  if (!fire(c, phase, canvas.width / 2, canvas.height / 2, canvas.width, canvas.height)) return undefined;
+  tintedFire[phase] = canvas;
+  return canvas;
+}
+
+function drawBlackFire(
+  ctx: CanvasRenderingContext2D,
+  fire: Painter<number>,
+  phase: number,
+  p: ProjectileRecord,
+  dir: number,
+): void {
+  const [w, h] = [p.size * BLACK_FIRE.w, p.size * BLACK_FIRE.h];
+  const tinted = tint(ctx, fire, phase);
+  if (tinted) {
+    const whole = { x: 0, y: 0, w: tinted.width, h: tinted.height };
+    blitRect(ctx, tinted, whole, p.x, p.y, w, h, 1, dir, true);
+    return;
+  }
+  const kept = ctx.filter;
+  ctx.filter = BLACK_FIRE.filter;
+  try {
+    fire(ctx, phase, p.x, p.y, w, h, 1, dir);
+  } finally {
+    ctx.filter = kept;
+  }
+}
+
 function drawShot(paint: Painter<number>, match: FightGame, p: ProjectileRecord): boolean {
   const ctx = match.ctx;
   if (!ctx) return true;
@@ -89,15 +141,8 @@ function drawShot(paint: Painter<number>, match: FightGame, p: ProjectileRecord)
     return paint(ctx, SNAKE.cell + phase, p.x, p.y, p.size * SNAKE.w, p.size * SNAKE.h, 1, dir);
   const fire = globalThis.MadaraFighter?.paint;
   if (fx === FIRE.fx) fire?.(ctx, phase, p.x, p.y, p.size * FIRE.w, p.size * FIRE.h, 1, dir);
-  else if (fx === BLACK_FIRE.fx && fire) {
-    const kept = ctx.filter;
-    ctx.filter = BLACK_FIRE.filter;
-    try {
-      fire(ctx, phase, p.x, p.y, p.size * BLACK_FIRE.w, p.size * BLACK_FIRE.h, 1, dir);
-    } finally {
-      ctx.filter = kept;
-    }
-  } else return false;
+  else if (fx === BLACK_FIRE.fx && fire) drawBlackFire(ctx, fire, phase, p, dir);
+  else return false;
   return true;
 }
 
