@@ -3,12 +3,9 @@
  * moment and its super's wind-up (test-results/packs/moves-<slug>.png, a wide crop ahead of the fighter
  * so the effect art shows), and every animation state of all four (test-results/packs/states-ninja.png).
  */
-import { mkdirSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
-import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, type Served } from "../support/browser";
-import { serveScenePage } from "../support/scene-page";
+import { openSheet, type Sheet } from "../support/pack-sheet";
 
 const SHOTS = resolve(import.meta.dirname, "../../test-results/packs");
 const FIGHTERS: Record<number, string> = { 25: "madara", 26: "itachi", 27: "tsunade", 28: "orochimaru" };
@@ -29,10 +26,7 @@ const STATES = [
   "ko",
 ] as const;
 
-let browser: Browser;
-let served: Served;
-let page: Page;
-const errors: string[] = [];
+let sheet: Sheet;
 
 interface Shot {
   p1: number;
@@ -44,16 +38,6 @@ interface Shot {
   hold?: string;
   /** The second fighter's distance ahead, px. */
   gap?: number;
-}
-
-interface Place {
-  column: number;
-  row: number;
-  columns: number;
-  rows: number;
-  /** Width and height of one cell of the sheet, px; the crop starts 90 px behind the fighter. */
-  w: number;
-  h: number;
 }
 
 /** Runs in the page: a fresh match on the tournament stage, the first fighter brought to the moment. */
@@ -79,70 +63,29 @@ async function setUp(shot: Shot): Promise<{ label: string; state: string } | str
   return { label: `${f.data.slug} ${f.attack?.skill.name ?? state}`, state };
 }
 
-/** Runs in the page: draws the arena without shake and pastes a crop round the first fighter. */
-function drawAndPaste(args: Place & { label: string }): number {
-  const s = window.scene;
-  const m = s.match;
-  const w = window as unknown as { sheet?: HTMLCanvasElement };
-  const canvas = document.getElementById("arena") as HTMLCanvasElement;
-  if (!m) throw new Error("no match");
-  m.shake = 0;
-  m.renderAlpha = 1;
-  s.draw();
-  const f = m.fighters[0];
-  if (args.row === 0 && args.column === 0) {
-    w.sheet = document.createElement("canvas");
-    w.sheet.width = args.w * args.columns;
-    w.sheet.height = args.h * args.rows;
-  }
-  const ctx = w.sheet?.getContext("2d");
-  if (!ctx || !f) return 0;
-  ctx.imageSmoothingEnabled = false;
-  const x = Math.round(f.x - 90);
-  const y = Math.round(Math.min(f.y, 410) - args.h + 28);
-  const [dx, dy] = [args.column * args.w, args.row * args.h];
-  ctx.drawImage(canvas, x, y, args.w, args.h, dx, dy, args.w, args.h);
-  ctx.strokeStyle = "#000";
-  ctx.strokeRect(dx + 0.5, dy + 0.5, args.w - 1, args.h - 1);
-  ctx.font = "bold 14px sans-serif";
-  ctx.fillStyle = "#fff";
-  ctx.lineWidth = 3;
-  ctx.strokeText(args.label, dx + 6, dy + 18);
-  ctx.fillText(args.label, dx + 6, dy + 18);
-  const pixels = canvas.getContext("2d")?.getImageData(x, y, args.w, args.h).data ?? new Uint8ClampedArray();
-  let lit = 0;
-  for (let i = 0; i < pixels.length; i += 4) if ((pixels[i] ?? 0) + (pixels[i + 1] ?? 0) > 400) lit++;
-  return lit;
-}
-
-async function png(name: string): Promise<void> {
-  const data = await page.evaluate(
-    () => (window as unknown as { sheet?: HTMLCanvasElement }).sheet?.toDataURL() ?? "",
-  );
-  writeFileSync(resolve(SHOTS, name), Buffer.from(data.replace(/^data:image\/png;base64,/, ""), "base64"));
+interface Place {
+  column: number;
+  row: number;
+  columns: number;
+  rows: number;
+  /** Size of one cell of the sheet, px. */
+  w: number;
+  h: number;
 }
 
 async function shoot(shot: Shot, place: Place) {
-  const ready = await page.evaluate(setUp, shot);
+  const ready = await sheet.page.evaluate(setUp, shot);
   if (typeof ready === "string") throw new Error(`${shot.p1}/${shot.move}: ${ready}`);
-  const lit = await page.evaluate(drawAndPaste, { ...place, label: ready.label });
+  const lit = await sheet.paste({ ...place, label: ready.label });
   return { ...ready, lit };
 }
 
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  served = await serveScenePage();
-  browser = await launchBrowser();
-  page = await browser.newPage({ viewport: { width: 960, height: 540 } });
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.addInitScript("globalThis.__name = (fn) => fn;");
-  await page.goto(`${served.url}index.html`);
-  await page.waitForFunction(() => !!window.scene);
+  sheet = await openSheet();
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await served?.close();
+  await sheet?.close();
 });
 
 /** Each move a little past its active moment (a shot in flight, a strike's art under way), then the wind-up. */
@@ -170,10 +113,10 @@ describe("madara and the ninja trio in the arena", () => {
             { column, row: 0, columns: MOVES.length, rows: 1, w: 460, h: 300 },
           ),
         );
-      await png(`moves-${slug}.png`);
+      await sheet.save(resolve(SHOTS, `moves-${slug}.png`));
       for (const moment of shown) expect(moment.lit, moment.label).toBeGreaterThan(300);
     }
-    expect(errors).toEqual([]);
+    expect(sheet.errors).toEqual([]);
   });
 
   it("draw every animation state of all four", async () => {
@@ -204,7 +147,7 @@ describe("madara and the ninja trio in the arena", () => {
         expect(shown.state, `${id} ${state}`).toBe(state);
       }
     }
-    await png("states-ninja.png");
-    expect(errors).toEqual([]);
+    await sheet.save(resolve(SHOTS, "states-ninja.png"));
+    expect(sheet.errors).toEqual([]);
   });
 });

@@ -7,15 +7,25 @@ import { describe, expect, it } from "vitest";
 import type { ClipKey } from "../../../www/scripts/art/animation-types";
 import type { SkillRecord } from "../../../www/scripts/engine/records";
 import { GAME_SCRIPTS } from "../../../www/scripts/load-order";
-import { NINJA_SHORT_SKILLS, NINJA_TEXTS } from "../../fixtures/ninja-packs-table";
+import {
+  NINJA_DESCRIPTIONS,
+  NINJA_FIGHTER_ROWS,
+  NINJA_SHORT_SKILLS,
+  NINJA_SKILL_ROWS,
+  NINJA_TEXTS,
+} from "../../fixtures/ninja-packs-table";
 import { loadGame } from "../../support/match-harness";
+import { type Expected, expectedPackFighters } from "./barrage-table";
 import { fighter } from "./fixtures";
-import { type Expected, expectedNinjaFighters } from "./ninja-table";
 
 // Loaded before the suites are collected, so the waiting suite below sees whether the balance pass exists.
 await loadGame();
 
-const table = expectedNinjaFighters();
+const table = expectedPackFighters({
+  fighters: NINJA_FIGHTER_ROWS,
+  skills: NINJA_SKILL_ROWS,
+  descriptions: NINJA_DESCRIPTIONS,
+});
 const IDS = [25, 26, 27, 28];
 const at = (path: string) => GAME_SCRIPTS.findIndex((script) => script.path === path);
 

@@ -16,14 +16,21 @@
  * Publishes `NinjaTrio` {roster, load, paint, artSource}.
  */
 import type { FightGame } from "../engine/fight-game";
-import type { FighterRecord, SkillRecord } from "../engine/records";
+import type { SkillRecord } from "../engine/records";
 import type { AttackRecord, FighterState } from "../engine/state";
 import { publish } from "../globals";
 import { installTrioArt, TRIO_ART } from "./ninja-trio-art";
 import { TRIO_ENTRY, TRIO_PREFIX, TRIO_ROSTER } from "./ninja-trio-records";
 import { afterSlot, claimSlot, combatRules, hasPrefix, registerPackRoster } from "./pack-kit";
 import { packEntry } from "./pack-kit-animation";
-import { artEffect, chainSkillArtLoad, effectAtlas, type Painter, rectPainter } from "./pack-kit-art";
+import {
+  type AtlasRosterPack,
+  artEffect,
+  chainSkillArtLoad,
+  effectAtlas,
+  type Painter,
+  rectPainter,
+} from "./pack-kit-art";
 
 const ART_SOURCE = "assets/skills/ninja-trio-effects.webp";
 /** s of life of the art effect of a super, and of every other move. */
@@ -68,18 +75,8 @@ const paint: Painter<number> = rectPainter(atlas, () => globalThis.NINJA_TRIO_EF
 installTrioArt(new Set(roster.map((record) => record.id)), paint);
 chainSkillArtLoad(atlas.load);
 
-/** The ninja trio pack as other scripts see it. */
-export interface NinjaTrioPack {
-  readonly roster: readonly FighterRecord[];
-  /** Loads the effect atlas once (shared while in flight, retried after a failure). */
-  load(): Promise<void>;
-  /** Draws picture `index` of the effect atlas centred on (x, y), w × h px; false when it cannot. */
-  readonly paint: Painter<number>;
-  readonly artSource: string;
-}
-
 declare global {
-  var NinjaTrio: NinjaTrioPack | undefined;
+  var NinjaTrio: AtlasRosterPack | undefined;
 }
 
 publish("NinjaTrio", { roster, load: atlas.load, paint, artSource: ART_SOURCE });
