@@ -4,7 +4,7 @@
  * coordinates (head centre at 0, 0, upright, +x the facing side); body parts in figure space.
  */
 import { lightOf, shadeOf } from "../core/color";
-import { type Ctx, flat, paintBlob, trace } from "../core/paint";
+import { type Ctx, flat, inkLine, paintBlob, trace } from "../core/paint";
 import { add, capsule, dirOf, ellipse, lerp, type Poly, type Pt, smooth } from "../core/shapes";
 import type { Accessory, LookDescriptor } from "../looks/types";
 import { torsoMap } from "./frame";
@@ -86,25 +86,28 @@ function paintRoundEar(ctx: Ctx, a: Ears, R: number, map: Map, at: Pt, angle: nu
 function paintFoldEar(ctx: Ctx, a: Ears, R: number, map: Map, root: Pt, far: boolean): void {
   const [x, y] = root;
   const flap: Pt[] = [
-    [x - 0.24 * R, y + 0.12 * R],
-    [x - 0.14 * R, y - 0.14 * R],
-    [x + 0.08 * R, y - 0.2 * R],
-    [x + 0.3 * R, y - 0.06 * R],
-    [x + 0.34 * R, y + 0.1 * R],
-    [x + 0.06 * R, y + 0.06 * R],
+    [x - 0.26 * R, y + 0.14 * R],
+    [x - 0.18 * R, y - 0.12 * R],
+    [x + 0.02 * R, y - 0.24 * R],
+    [x + 0.26 * R, y - 0.14 * R],
+    [x + 0.44 * R, y + 0.2 * R],
+    [x + 0.12 * R, y + 0.1 * R],
   ];
-  paintBlob(
-    ctx,
-    [smooth(flap, 4).map(map)],
-    { base: far ? shadeOf(a.color, 0.18) : a.color },
-    { ink: 2, cel: 2.2, rim: 1 },
-  );
+  const color = far ? shadeOf(a.color, 0.18) : a.color;
+  paintBlob(ctx, [smooth(flap, 1).map(map)], { base: color }, { ink: 2, cel: 2.2, rim: 1 });
   const inner: Pt[] = [
-    [x - 0.06 * R, y + 0.04 * R],
-    [x + 0.06 * R, y - 0.08 * R],
-    [x + 0.22 * R, y + 0.04 * R],
+    [x - 0.08 * R, y + 0.06 * R],
+    [x + 0.06 * R, y - 0.1 * R],
+    [x + 0.3 * R, y + 0.12 * R],
   ];
   flat(ctx, [inner.map(map)], far ? shadeOf(a.inner, 0.2) : a.inner);
+  inkLine(
+    ctx,
+    [map([x - 0.16 * R, y - 0.02 * R]), map([x + 0.22 * R, y - 0.1 * R])],
+    1.2,
+    shadeOf(a.color, 0.45),
+    0,
+  );
 }
 
 /** A bull horn from `base`, bending out and then up; `side` is −1 for the far horn. */

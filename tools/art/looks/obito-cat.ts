@@ -116,7 +116,7 @@ export const ORANGE_CAT: LookDescriptor = {
     { kind: "ears", color: "#e59d4e", inner: "#f6c4ae", shape: "fold" },
     { kind: "muzzle", color: "#fff3e0", nose: "#e98a8a" },
     { kind: "marks", color: "#c77a2e", pattern: "tabby" },
-    { kind: "marks", color: "#8a5a2a", pattern: "whiskers" },
+    { kind: "marks", color: "#5a3a22", pattern: "whiskers" },
     { kind: "tail", color: "#e59d4e", length: 40, width: 12, tip: "#c97f34" },
   ],
   weapon: {
@@ -133,7 +133,14 @@ export const ORANGE_CAT: LookDescriptor = {
   strikes: { light: "claw", heavy: "punch", cast: "palm" },
 };
 
+/** Paws held low in the stance, so the round face shows. */
+const CAT_STANCE: Partial<Pose> = { armF: [26, 56], armB: [12, 62], handF: "claw" };
+
 const CAT_MOVES: Readonly<Record<number, Partial<Pose>>> = {
+  0: CAT_STANCE,
+  1: CAT_STANCE,
+  2: CAT_STANCE,
+  3: CAT_STANCE,
   15: { handF: "claw", handB: "claw", armB: [80, 10], face: "fierce" },
   17: { face: "shout", lean: 18, armF: [60, 40], armB: [40, 50], handF: "claw", handB: "claw" },
   19: { lean: 28, legF: [40, 30], legB: [-40, 20], handF: "claw", armF: [100, 0], face: "fierce" },
