@@ -11,7 +11,7 @@ import {
 import { loadGame } from "../../support/match-harness";
 import { type Expected, expectedPackFighters } from "./barrage-table";
 import { CAT, KIRA, OBITO, ROAD_KING } from "./duo-obito-cat-fixtures";
-import { fighter } from "./fixtures";
+import { cast, duel, fighter, stepToAttackTime } from "./fixtures";
 
 await loadGame();
 
@@ -180,6 +180,15 @@ describe.skipIf(!globalThis.FighterBalanceV20)(
         });
       }
       expect(mismatches).toEqual([]);
+    });
+
+    it("open road-king's recorded counter for the skill's own 0.75 s window, without the pack's text", () => {
+      const { h, match, a } = duel(ROAD_KING);
+      cast(match, a, 4);
+      stepToAttackTime(h, a, 0.18);
+      expect([a.counterTime, a.counterDamage, a.counterNormalOnly]).toEqual([0.75, 72, true]);
+      expect(match.texts.some((t) => t.text === "记录反制")).toBe(false);
+      expect(match.effects.find((e) => e.type === "duo-art")).toMatchObject({ fx: "duo-record", max: 0.42 });
     });
   },
 );
