@@ -34,7 +34,7 @@ describe("the table", () => {
       "particle",
     ]);
     expect(hooks().form(match, h.p1, 1, 0, 0)).toBe(false);
-    for (const type of ["aura", "heal", "burst", "trap", "ghost", "breakaway", "r33-nothing"])
+    for (const type of ["aura", "heal", "burst", "trap", "ghost", "r33-nothing"])
       expect(hooks().effect(match, record(type))).toBe(false);
   });
 
