@@ -142,9 +142,11 @@ describe("the packed layouts the packs fix", () => {
     },
   );
 
-  it("keeps madara's frames 142 to 227 px wide", () => {
+  it("keeps madara's frames 142 to 227 px wide with their pivots 56 to 123 px in", () => {
     const out = profile("madara").frames.flatMap((f, n) =>
-      f.w >= 142 && f.w <= 227 ? [] : [`${n}: w ${f.w}`],
+      f.w >= 142 && f.w <= 227 && f.pivotX >= 56 && f.pivotX <= 123
+        ? []
+        : [`${n}: w ${f.w}, pivotX ${f.pivotX}`],
     );
     expect(out).toEqual([]);
   });

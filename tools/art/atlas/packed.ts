@@ -1,7 +1,8 @@
 /**
  * The packed atlas: 8 frames per row, packed left to right without gaps, each row one height and every
  * row equally wide. The figure's feet sit on the frame's pivot (pivotY is the bottom of its bounds, or
- * `footLift` px above it); the pivot of the first frame of every row is at x 90.5.
+ * `footLift` px above it); the pivot of the first frame of every row is at x 90.5, and no unpinned pivot
+ * lies nearer the frame's left edge than `minPivotX`.
  */
 import { type Canvas, createCanvas } from "@napi-rs/canvas";
 import type { ChibiFrame, ChibiProfile, FrameContact } from "../../../www/scripts/art/frame-types";
@@ -90,8 +91,11 @@ function place(look: LookDescriptor, cells: readonly CellRole[], spec: ResolvedS
     const leftExt = painted.anchorX - painted.box[0];
     const rightExt = painted.box[2] - painted.anchorX;
     const first = n % COLUMNS === 0;
+    // Moved in by whole pixels only, so the figure stays on the pixel grid it was painted on.
+    const base = leftExt + MARGIN;
+    const inset = base + Math.max(0, Math.ceil(spec.minPivotX - base));
     // On a half pixel, as the painted anchors are; float noise of the fitting must not leak into the data.
-    const pivotX = Math.round((first ? Math.max(FIRST_PIVOT, leftExt + MARGIN) : leftExt + MARGIN) * 2) / 2;
+    const pivotX = Math.round((first ? Math.max(FIRST_PIVOT, inset) : inset) * 2) / 2;
     return {
       painted,
       leftExt,
@@ -184,6 +188,8 @@ interface ResolvedSpec {
   rowPivots?: readonly number[];
   pins: Readonly<Record<number, PinnedFrame>>;
   footLift: number;
+  /** The least pivot x of an unpinned frame, px. */
+  minPivotX: number;
   /** Arena px per atlas px, for the contacts. */
   arena: number;
 }
@@ -233,6 +239,7 @@ export function buildPacked(
     rowPivots: given?.rowPivots,
     pins: given?.pins ?? {},
     footLift: given?.footLift ?? 0,
+    minPivotX: given?.minPivotX ?? 0,
     arena: targetHeight / refH,
   };
   const placed = place(look, cells, spec);

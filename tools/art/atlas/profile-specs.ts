@@ -26,6 +26,8 @@ export interface PackedSpec {
   footLift?: number;
   /** Width of every row, px; the widest row's need when absent. */
   width?: number;
+  /** The least pivot x of the unpinned frames (a figure reaching less far behind starts further in), px. */
+  minPivotX?: number;
 }
 
 export const GIVEN_PROFILES: Readonly<Record<string, PackedSpec>> = {

@@ -356,6 +356,7 @@ export const MADARA_TRIO: readonly PackFighterArt[] = [
         matchStanding: true,
         width: 1448,
         footLift: 3,
+        minPivotX: 56,
         rowHeights: [204, 172, 180, 168, 174, 188],
         rowPivots: [171, 144, 140, 140, 151, 151],
         pins: {
