@@ -13,7 +13,7 @@ import "../../../www/scripts/engine/roster/fighters";
 import "../../../www/scripts/engine/roster/fighters-extra";
 import "../../../www/scripts/engine/roster/fighters-crossover";
 import "../../../www/scripts/engine/stage-catalog";
-import { GIVEN_PROFILES, PINNED_CONTACTS } from "../../../tools/art/atlas/profile-specs";
+import { GIVEN_PROFILES, PINNED_CONTACTS } from "../../../tools/art/atlas/given-profiles";
 import { BASE_ROSTER_LOOKS } from "../../../tools/art/looks/index";
 import { STAGE_ART } from "../../../tools/art/stages/index";
 
@@ -95,14 +95,14 @@ describe("chibi profiles", () => {
   });
 
   it("keep the given row heights, reference heights and telling frames exactly", () => {
-    for (const [slug, spec] of Object.entries(GIVEN_PROFILES)) {
+    for (const [slug, plan] of Object.entries(GIVEN_PROFILES)) {
       const p = BASE_CHIBI_FRAMES[slug]!;
-      expect(p.referenceHeight, slug).toBe(spec.referenceHeight);
+      expect(p.referenceHeight, slug).toBe(plan.referenceHeight);
       expect(
         [0, 1, 2, 3, 4, 5].map((r) => p.frames[r * 8]!.h),
         slug,
-      ).toEqual(spec.rowHeights);
-      for (const [n, pin] of Object.entries(spec.pins))
+      ).toEqual(plan.rowHeights);
+      for (const [n, pin] of Object.entries(plan.pins))
         expect(p.frames[Number(n)], `${slug} frame ${n}`).toEqual(pin);
     }
     expect(BASE_CHIBI_FRAMES.ichigo!.frames[0]).toEqual({

@@ -99,16 +99,16 @@ const asFrame = ([x, y, w, h, pivotX, pivotY, bounds]: readonly [
 describe("the packed profiles of kibbo and pellow", () => {
   it.each(Object.entries(PACKED))(
     "%s: six packed rows of eight, equally wide, with its telling frames",
-    (slug, spec) => {
+    (slug, plan) => {
       const p = profile(slug);
       expect([p.columns, p.rows, p.referenceHeight, p.frames.length]).toEqual([
         8,
         6,
-        spec.referenceHeight,
+        plan.referenceHeight,
         48,
       ]);
       const faults: string[] = [];
-      spec.rows.forEach(([top, height, lowest, highest], r) => {
+      plan.rows.forEach(([top, height, lowest, highest], r) => {
         const row = p.frames.slice(r * 8, r * 8 + 8);
         let x = 0;
         for (const [i, f] of row.entries()) {
@@ -120,7 +120,7 @@ describe("the packed profiles of kibbo and pellow", () => {
         if (x !== 1448) faults.push(`row ${r} is ${x} wide`);
       });
       expect(faults).toEqual([]);
-      for (const [n, frame] of Object.entries(spec.telling))
+      for (const [n, frame] of Object.entries(plan.telling))
         expect(p.frames[Number(n)], `frame ${n}`).toEqual(asFrame(frame));
     },
   );

@@ -115,16 +115,16 @@ const PACKED: Record<
 describe("the packed layouts the packs fix", () => {
   it.each(Object.entries(PACKED))(
     "%s: strips of eight edge to edge, equally wide, with its telling frames",
-    (slug, spec) => {
+    (slug, plan) => {
       const p = profile(slug);
       expect([p.columns, p.rows, p.referenceHeight, p.frames.length]).toEqual([
-        spec.columns,
-        spec.rows.length,
-        spec.referenceHeight,
-        spec.rows.length * 8,
+        plan.columns,
+        plan.rows.length,
+        plan.referenceHeight,
+        plan.rows.length * 8,
       ]);
       const faults: string[] = [];
-      const widths = spec.rows.map(([top, height, lowest, highest], r) => {
+      const widths = plan.rows.map(([top, height, lowest, highest], r) => {
         let x = 0;
         for (const [i, f] of p.frames.slice(r * 8, r * 8 + 8).entries()) {
           if (f.x !== x || f.y !== top || f.h !== height)
@@ -137,7 +137,7 @@ describe("the packed layouts the packs fix", () => {
       });
       expect(faults).toEqual([]);
       expect(new Set(widths).size).toBe(1);
-      for (const [n, frame] of Object.entries(spec.telling))
+      for (const [n, frame] of Object.entries(plan.telling))
         expect(p.frames[Number(n)], `frame ${n}`).toEqual(asFrame(frame));
     },
   );

@@ -2,10 +2,10 @@
 import type { Canvas } from "@napi-rs/canvas";
 import type { ChibiProfile, CrossoverRect, FrameContact } from "../../../www/scripts/art/frame-types";
 import type { LookDescriptor } from "../looks/types";
+import { GIVEN_PROFILES, PINNED_CONTACTS } from "./given-profiles";
 import { buildCurseGrid } from "./grid";
 import { BASE_CELLS, CROSSOVER_CELLS } from "./layouts";
 import { buildPacked } from "./packed";
-import { GIVEN_PROFILES, PINNED_CONTACTS } from "./profile-specs";
 
 export type FighterKind = "base" | "crossover" | "curse-grid";
 

@@ -6,10 +6,10 @@
 import { type Canvas, createCanvas } from "@napi-rs/canvas";
 import type { ChibiFrame, ChibiProfile } from "../../../www/scripts/art/frame-types";
 import type { LookDescriptor } from "../looks/types";
+import { CURSE_GRID } from "./given-profiles";
 import { CURSE_BASE_TO_GRID, CURSE_GRID_CELLS } from "./layouts";
 import { standingScale } from "./packed";
 import { fitCell } from "./paint-cell";
-import { CURSE_GRID } from "./profile-specs";
 
 export interface GridAtlas {
   canvas: Canvas;

@@ -8,10 +8,10 @@ import { type Canvas, createCanvas } from "@napi-rs/canvas";
 import type { ChibiFrame, ChibiProfile } from "../../../www/scripts/art/frame-types";
 import type { LookDescriptor } from "../looks/types";
 import type { CellRole } from "../poses/types";
+import type { PackedSpec } from "./given-profiles";
 import { buildPacked, matchStanding, type StandingMatch, standingScale } from "./packed";
 import { fitCell, paintCell } from "./paint-cell";
 import { buildPortrait } from "./portrait";
-import type { PackedSpec } from "./profile-specs";
 import type { Box } from "./raster";
 
 /** A frame of a cell grid that the pack fixes: its foot pivot and figure box inside the cell. */
@@ -35,8 +35,8 @@ export interface CellGridSpec {
 }
 
 export type PackLayout =
-  | { kind: "packed"; cells: readonly CellRole[]; spec: PackedSpec }
-  | { kind: "cell-grid"; cells: readonly CellRole[]; spec: CellGridSpec };
+  | { kind: "packed"; cells: readonly CellRole[]; plan: PackedSpec }
+  | { kind: "cell-grid"; cells: readonly CellRole[]; plan: CellGridSpec };
 
 /** The art of one pack fighter: its look, its layout and the frames module that files its profile. */
 export interface PackFighterArt {
@@ -125,8 +125,8 @@ function buildCellGrid(look: LookDescriptor, cells: readonly CellRole[], g: Cell
 
 export function buildPackFighter(art: PackFighterArt): PackAtlas {
   const { look, layout } = art;
-  if (layout.kind === "cell-grid") return buildCellGrid(look, layout.cells, layout.spec);
-  const packed = buildPacked(look, layout.cells, layout.spec, layout.spec.referenceHeight, art.targetHeight);
+  if (layout.kind === "cell-grid") return buildCellGrid(look, layout.cells, layout.plan);
+  const packed = buildPacked(look, layout.cells, layout.plan, layout.plan.referenceHeight, art.targetHeight);
   return { canvas: packed.canvas, profile: packed.profile };
 }
 
@@ -134,8 +134,8 @@ export function buildPackFighter(art: PackFighterArt): PackAtlas {
 export function buildPackPortrait(art: PackFighterArt): Canvas {
   const { look, layout } = art;
   const cell = { ...(layout.cells[0] as CellRole), phase: 0.5 };
-  const pin = layout.spec.pins[0];
-  if (!layout.spec.matchStanding || !pin) return buildPortrait(look, cell);
-  const scale = standingScale(look, layout.cells[0] as CellRole, layout.spec.referenceHeight);
+  const pin = layout.plan.pins[0];
+  if (!layout.plan.matchStanding || !pin) return buildPortrait(look, cell);
+  const scale = standingScale(look, layout.cells[0] as CellRole, layout.plan.referenceHeight);
   return buildPortrait(look, cell, matchStanding(look, layout.cells[0] as CellRole, scale, pin).sx / scale);
 }

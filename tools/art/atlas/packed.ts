@@ -9,9 +9,9 @@ import type { ChibiFrame, ChibiProfile, FrameContact } from "../../../www/script
 import type { LookDescriptor } from "../looks/types";
 import type { CellRole } from "../poses/types";
 import { contactOf } from "./contacts";
+import type { PackedSpec, PinnedFrame } from "./given-profiles";
 import { groundedRole } from "./layouts";
 import { fitCell, type PaintedCell, paintCell } from "./paint-cell";
-import type { PackedSpec, PinnedFrame } from "./profile-specs";
 import type { Box } from "./raster";
 
 const PROBE = 448;
@@ -52,14 +52,14 @@ export function standingScale(look: LookDescriptor, cell: CellRole, height: numb
   return height / (probe.box[3] - probe.box[1]);
 }
 
-function place(look: LookDescriptor, cells: readonly CellRole[], spec: ResolvedSpec): Placed[] {
+function place(look: LookDescriptor, cells: readonly CellRole[], plan: ResolvedSpec): Placed[] {
   return cells.map((cell, n) => {
-    const pin = spec.pins[n];
+    const pin = plan.pins[n];
     if (pin) {
       const fitted = fitCell(
         look,
         cell,
-        spec.scale,
+        plan.scale,
         {
           left: pin.bounds[0],
           right: pin.bounds[2],
@@ -81,19 +81,19 @@ function place(look: LookDescriptor, cells: readonly CellRole[], spec: ResolvedS
         pivotX: pin.pivotX,
       };
     }
-    const rowH = spec.rowHeights?.[Math.floor(n / COLUMNS)];
-    let painted = n === 0 ? fitStanding(look, cell, spec) : paintAt(look, cell, spec.scale, spec.sx);
-    checkFeet(look, cell, n, painted, spec.scale);
+    const rowH = plan.rowHeights?.[Math.floor(n / COLUMNS)];
+    let painted = n === 0 ? fitStanding(look, cell, plan) : paintAt(look, cell, plan.scale, plan.sx);
+    checkFeet(look, cell, n, painted, plan.scale);
     const h = painted.box[3] - painted.box[1];
     if (rowH !== undefined && h > rowH - 1)
-      painted = paintAt(look, cell, (spec.scale * (rowH - 1)) / h, (spec.sx * (rowH - 1)) / h);
-    painted.anchorX += spec.shift;
+      painted = paintAt(look, cell, (plan.scale * (rowH - 1)) / h, (plan.sx * (rowH - 1)) / h);
+    painted.anchorX += plan.shift;
     const leftExt = painted.anchorX - painted.box[0];
     const rightExt = painted.box[2] - painted.anchorX;
     const first = n % COLUMNS === 0;
     // Moved in by whole pixels only, so the figure stays on the pixel grid it was painted on.
     const base = leftExt + MARGIN;
-    const inset = base + Math.max(0, Math.ceil(spec.minPivotX - base));
+    const inset = base + Math.max(0, Math.ceil(plan.minPivotX - base));
     // On a half pixel, as the painted anchors are; float noise of the fitting must not leak into the data.
     const pivotX = Math.round((first ? Math.max(FIRST_PIVOT, inset) : inset) * 2) / 2;
     return {
@@ -128,13 +128,13 @@ function checkFeet(
 }
 
 /** Cell 0 is fitted so that its box is exactly the reference height tall. */
-function fitStanding(look: LookDescriptor, cell: CellRole, spec: ResolvedSpec): PaintedCell {
+function fitStanding(look: LookDescriptor, cell: CellRole, plan: ResolvedSpec): PaintedCell {
   const top = 40;
   const fitted = fitCell(
     look,
     cell,
-    spec.scale,
-    { top, bottom: top + spec.referenceHeight, anchorX: ORIGIN },
+    plan.scale,
+    { top, bottom: top + plan.referenceHeight, anchorX: ORIGIN },
     PROBE,
     PROBE,
   );
@@ -229,7 +229,7 @@ export function buildPacked(
 ): PackedAtlas {
   const refH = given?.referenceHeight ?? referenceHeight;
   const scale = standingScale(look, cells[0]!, refH);
-  const spec: ResolvedSpec = {
+  const plan: ResolvedSpec = {
     scale,
     ...(given?.matchStanding
       ? matchStanding(look, cells[0]!, scale, given.pins[0])
@@ -242,12 +242,12 @@ export function buildPacked(
     minPivotX: given?.minPivotX ?? 0,
     arena: targetHeight / refH,
   };
-  const placed = place(look, cells, spec);
+  const placed = place(look, cells, plan);
   const rows: Placed[][] = [];
   for (let i = 0; i < placed.length; i += COLUMNS) rows.push(placed.slice(i, i + COLUMNS));
   const width = given?.width ?? Math.max(...rows.map(rowWidthNeeded));
   for (const row of rows) spreadRow(row, width);
-  const heights = rows.map((row, r) => spec.rowHeights?.[r] ?? Math.max(...row.map((p) => p.height)) + 18);
+  const heights = rows.map((row, r) => plan.rowHeights?.[r] ?? Math.max(...row.map((p) => p.height)) + 18);
   const canvas = createCanvas(
     width,
     heights.reduce((a, b) => a + b, 0),
@@ -261,7 +261,7 @@ export function buildPacked(
     let x = 0;
     for (const p of row) {
       const n = frames.length;
-      frames.push(drawPlaced(ctx, p, x, y, h, spec.footLift, spec.rowPivots?.[r]));
+      frames.push(drawPlaced(ctx, p, x, y, h, plan.footLift, plan.rowPivots?.[r]));
       contacts.push(
         contactOf(
           {
@@ -269,7 +269,7 @@ export function buildPacked(
             box: p.painted.box,
             anchorX: p.painted.anchorX,
             feet: p.painted.feet,
-            arena: spec.arena,
+            arena: plan.arena,
           },
           n,
         ),

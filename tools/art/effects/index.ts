@@ -146,7 +146,7 @@ function vignetteCell(ctx: Ctx, half: number): void {
 function buildAtlas(name: string, atlas: EffectAtlas): Canvas {
   const canvas = createCanvas(atlas.columns * atlas.cell, atlas.rows * atlas.cell);
   const ctx = canvas.getContext("2d");
-  atlas.cells.forEach((spec, n) => {
+  atlas.cells.forEach((plan, n) => {
     const rnd = seeded(seedOf(`${name}:${n}`));
     ctx.save();
     ctx.beginPath();
@@ -162,9 +162,9 @@ function buildAtlas(name: string, atlas: EffectAtlas): Canvas {
       (Math.floor(n / atlas.columns) + 0.5) * atlas.cell,
     );
     const R = atlas.cell * 0.46;
-    if (spec.kind === "stand")
-      paintStand(ctx, R, spec.which === "star" ? STAR_PLATINUM : THE_WORLD, spec.barrage);
-    else paintEffect(ctx, R, spec, rnd);
+    if (plan.kind === "stand")
+      paintStand(ctx, R, plan.which === "star" ? STAR_PLATINUM : THE_WORLD, plan.barrage);
+    else paintEffect(ctx, R, plan, rnd);
     vignetteCell(ctx, atlas.cell / 2);
     ctx.restore();
   });

@@ -41,6 +41,6 @@ export type EffectSpec =
 export type Painter<K extends EffectSpec["kind"]> = (
   ctx: Ctx,
   R: number,
-  spec: Extract<EffectSpec, { kind: K }>,
+  plan: Extract<EffectSpec, { kind: K }>,
   rnd: Random,
 ) => void;

@@ -55,6 +55,6 @@ const PAINTERS: { [K in EffectSpec["kind"]]: Painter<K> } = {
   beam,
 };
 
-export function paintEffect(ctx: Ctx, R: number, spec: EffectSpec, rnd: Random): void {
-  (PAINTERS[spec.kind] as Painter<typeof spec.kind>)(ctx, R, spec as never, rnd);
+export function paintEffect(ctx: Ctx, R: number, plan: EffectSpec, rnd: Random): void {
+  (PAINTERS[plan.kind] as Painter<typeof plan.kind>)(ctx, R, plan as never, rnd);
 }

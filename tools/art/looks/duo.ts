@@ -144,7 +144,7 @@ export const DUO_ART: readonly PackFighterArt[] = [
     layout: {
       kind: "packed",
       cells: cellsWith(KIRA_MOVES),
-      spec: {
+      plan: {
         referenceHeight: 169,
         width: 1536,
         footLift: 3,
@@ -162,7 +162,7 @@ export const DUO_ART: readonly PackFighterArt[] = [
     layout: {
       kind: "packed",
       cells: cellsWith(ROAD_KING_MOVES),
-      spec: {
+      plan: {
         referenceHeight: 146,
         width: 1536,
         footLift: 3,

@@ -291,7 +291,7 @@ export const FIRST_WAVE_BARRAGE: readonly PackFighterArt[] = [
     layout: {
       kind: "packed",
       cells: barrageCells(KIBBO_MOVES, { armF: [74, 34], armB: [-62, 40], handF: "fist" }),
-      spec: {
+      plan: {
         referenceHeight: 138,
         matchStanding: true,
         rowHeights: [190, 172, 189, 170, 181, 184],
@@ -318,7 +318,7 @@ export const FIRST_WAVE_BARRAGE: readonly PackFighterArt[] = [
         armB: [-10, 44],
         handF: "open",
       }),
-      spec: {
+      plan: {
         referenceHeight: 125,
         matchStanding: true,
         rowHeights: [206, 174, 186, 180, 178, 162],
@@ -340,7 +340,7 @@ export const FIRST_WAVE_BARRAGE: readonly PackFighterArt[] = [
     layout: {
       kind: "cell-grid",
       cells: barrageCells(DEDADORER_MOVES),
-      spec: {
+      plan: {
         columns: 8,
         rows: 6,
         referenceHeight: 137,

@@ -131,7 +131,7 @@ export const MADARA_TRIO: readonly PackFighterArt[] = [
     layout: {
       kind: "packed",
       cells: madaraCells(),
-      spec: {
+      plan: {
         referenceHeight: 109.5,
         matchStanding: true,
         width: 1448,

@@ -238,7 +238,7 @@ export const NINJA_TRIO_ART: readonly PackFighterArt[] = [
     layout: {
       kind: "packed",
       cells: trioCells(ITACHI_MOVES),
-      spec: {
+      plan: {
         referenceHeight: 176.5,
         matchStanding: true,
         footLift: 6,
@@ -255,7 +255,7 @@ export const NINJA_TRIO_ART: readonly PackFighterArt[] = [
     layout: {
       kind: "packed",
       cells: trioCells(TSUNADE_MOVES),
-      spec: {
+      plan: {
         referenceHeight: 188,
         matchStanding: true,
         footLift: 6,
@@ -272,7 +272,7 @@ export const NINJA_TRIO_ART: readonly PackFighterArt[] = [
     layout: {
       kind: "packed",
       cells: trioCells(OROCHIMARU_MOVES),
-      spec: {
+      plan: {
         referenceHeight: 163.5,
         matchStanding: true,
         footLift: 6,

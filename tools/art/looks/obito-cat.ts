@@ -158,7 +158,7 @@ export const OBITO_CAT_ART: readonly PackFighterArt[] = [
     layout: {
       kind: "packed",
       cells: cellsWith(OBITO_MOVES),
-      spec: {
+      plan: {
         referenceHeight: 166,
         footLift: 2,
         matchStanding: true,
@@ -175,7 +175,7 @@ export const OBITO_CAT_ART: readonly PackFighterArt[] = [
     layout: {
       kind: "packed",
       cells: cellsWith(CAT_MOVES),
-      spec: {
+      plan: {
         referenceHeight: 152,
         footLift: 2,
         matchStanding: true,

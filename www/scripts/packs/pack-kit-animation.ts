@@ -120,18 +120,18 @@ export interface EntrySpec {
  * `clips`, `impact`, `koFrame` 1, `referenceHeight`, `targetHeight`, `idleFps`, `runFps`, and the pose
  * selector when given. Repeated cells of a clip share one rect.
  */
-export function packEntry(record: FighterRecord, spec: EntrySpec, selectPose?: SelectPose): AnimationEntry {
-  const shape = spec.rect ?? CONTACT_RECT;
+export function packEntry(record: FighterRecord, plan: EntrySpec, selectPose?: SelectPose): AnimationEntry {
+  const shape = plan.rect ?? CONTACT_RECT;
   const entry: AnimationEntry = {
     key: null,
     sheets: { main: record.sheet },
-    clips: clipsFromCells(spec.cells, (n) => cellRect(n, shape)),
-    impact: { ...spec.impact },
+    clips: clipsFromCells(plan.cells, (n) => cellRect(n, shape)),
+    impact: { ...plan.impact },
     koFrame: 1,
-    referenceHeight: spec.referenceHeight ?? 172,
-    targetHeight: spec.targetHeight,
-    idleFps: spec.idleFps,
-    runFps: spec.runFps,
+    referenceHeight: plan.referenceHeight ?? 172,
+    targetHeight: plan.targetHeight,
+    idleFps: plan.idleFps,
+    runFps: plan.runFps,
   };
   if (selectPose) entry.selectPose = selectPose;
   return entry;
