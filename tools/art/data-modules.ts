@@ -117,30 +117,19 @@ publish("CROSSOVER_FRAMES", BASE_CROSSOVER_FRAMES);
 const flatFrames = (p: ChibiProfile): number[] =>
   p.frames.flatMap((f) => [f.x, f.y, f.w, f.h, f.pivotX, f.pivotY, ...f.bounds]);
 
-const PROFILE_HELPER = `/** Ten numbers per frame: x, y, w, h, pivotX, pivotY and the bounds' left, top, right, bottom. */
-function profile(columns: number, rows: number, referenceHeight: number, flat: readonly number[]): ChibiProfile {
-  const frames: ChibiFrame[] = [];
-  for (let i = 0; i < flat.length; i += 10) {
-    const n = (k: number): number => flat[i + k]!;
-    frames.push({ x: n(0), y: n(1), w: n(2), h: n(3), pivotX: n(4), pivotY: n(5), bounds: [n(6), n(7), n(8), n(9)] });
-  }
-  return { columns, rows, referenceHeight, frames };
-}`;
-
 function chibiSource(t: ChibiFrameTable): string {
   const rows = Object.entries(t).map(
     ([slug, p]) =>
-      `  ${JSON.stringify(slug)}: profile(${p.columns}, ${p.rows}, ${p.referenceHeight}, ${list(flatFrames(p))}),`,
+      `  ${JSON.stringify(slug)}: decodeProfile(${p.columns}, ${p.rows}, ${p.referenceHeight}, ${list(flatFrames(p))}),`,
   );
   return `${HEADER}import { publish } from "../globals";
-import type { ChibiFrame, ChibiFrameTable, ChibiProfile } from "./frame-types";
+import type { ChibiFrameTable } from "./frame-types";
+import { decodeProfile } from "./profile-decoding";
 
 declare global {
   /** Chibi profiles by slug; the fighter packs' frames scripts add their own slugs. */
   var CHIBI_FRAMES: ChibiFrameTable;
 }
-
-${PROFILE_HELPER}
 
 /** The base roster (fighters 0 to 21) and the transformed atlas of fighter 0. */
 export const BASE_CHIBI_FRAMES: ChibiFrameTable = {
@@ -152,15 +141,14 @@ publish("CHIBI_FRAMES", BASE_CHIBI_FRAMES);
 }
 
 function gridSource(p: ChibiProfile): string {
-  return `${HEADER}import type { ChibiFrame, ChibiProfile } from "./frame-types";
-
-${PROFILE_HELPER}
+  return `${HEADER}import type { ChibiProfile } from "./frame-types";
+import { decodeProfile } from "./profile-decoding";
 
 /**
  * The 4 × 4 grid profile of the final "sasuke-curse" atlas (256-px cells, pivot 128, 238), which the late
  * profile patch puts in place of the base profile. Exported only: the layer that installs it imports it.
  */
-export const SASUKE_CURSE_GRID_PROFILE: ChibiProfile = profile(${p.columns}, ${p.rows}, ${p.referenceHeight}, ${list(flatFrames(p))});
+export const SASUKE_CURSE_GRID_PROFILE: ChibiProfile = decodeProfile(${p.columns}, ${p.rows}, ${p.referenceHeight}, ${list(flatFrames(p))});
 `;
 }
 

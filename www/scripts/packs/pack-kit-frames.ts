@@ -3,33 +3,11 @@
  * run that draws the atlases (frames as flat number lists, decoded here), so profiles and pictures agree.
  * A frames script runs after the base chibi profiles exist; loaded earlier it fails at load.
  */
-import type { ChibiFrame, ChibiProfile } from "../art/frame-types";
+import type { ChibiProfile } from "../art/frame-types";
 import type { EffectRect } from "./pack-kit-art";
 
+export { decodeProfile } from "../art/profile-decoding";
 export type { EffectRect } from "./pack-kit-art";
-
-/** Ten numbers per frame: x, y, w, h, pivotX, pivotY and the bounds' left, top, right, bottom. */
-export function decodeProfile(
-  columns: number,
-  rows: number,
-  referenceHeight: number,
-  flat: readonly number[],
-): ChibiProfile {
-  const frames: ChibiFrame[] = [];
-  for (let i = 0; i < flat.length; i += 10) {
-    const n = (k: number): number => flat[i + k] as number;
-    frames.push({
-      x: n(0),
-      y: n(1),
-      w: n(2),
-      h: n(3),
-      pivotX: n(4),
-      pivotY: n(5),
-      bounds: [n(6), n(7), n(8), n(9)],
-    });
-  }
-  return { columns, rows, referenceHeight, frames };
-}
 
 /** Files the profile of a pack fighter (or form) under its slug in `CHIBI_FRAMES`. */
 export function addChibiProfile(slug: string, profile: ChibiProfile): ChibiProfile {
