@@ -2,6 +2,7 @@
  * The roster soak: whole matches of seeded button-mashing on both seats, for every pairing of the given
  * first fighters with every other fighter, counting how often each skill of each fighter started.
  */
+import { describe, expect, it } from "vitest";
 import type { FightGame } from "../../www/scripts/engine/fight-game";
 import type { FighterState } from "../../www/scripts/engine/state";
 import { wrapSlot } from "../../www/scripts/engine/wrap";
@@ -55,4 +56,40 @@ export async function soak(firstIds: number[], opponentIds?: number[]): Promise<
     }
   }
   return { matches, simulatedSeconds, starts: counting as Map<number, number[]> };
+}
+
+/** The skills of `ids` that never started in a soak, as "id:index". */
+export function neverStarted(result: SoakResult, ids: readonly number[]): string[] {
+  return ids.flatMap((id) =>
+    (result.starts.get(id) ?? [0, 0, 0, 0, 0, 0]).flatMap((count, index) =>
+      count > 0 ? [] : [`${id}:${index}`],
+    ),
+  );
+}
+
+/**
+ * One soak test: every fighter of `ids` plays every opponent (every registered fighter unless given) to
+ * the end, and each of its six skills starts at least once. Each soak file holds one such suite, so the
+ * soaks of a few fighters each run side by side.
+ */
+export function soakSuite(
+  title: string,
+  ids: readonly number[],
+  options: { opponents?: readonly number[]; rosterAtLeast?: number } = {},
+): void {
+  describe(title, () => {
+    it("plays every pairing to the end and starts every skill", { timeout: 300_000 }, async () => {
+      await loadGame();
+      expect(globalThis.FIGHTERS.length).toBeGreaterThanOrEqual(options.rosterAtLeast ?? 0);
+      const against = options.opponents ?? globalThis.FIGHTERS.map((record) => record.id);
+      const result = await soak([...ids], [...against]);
+      const pairings = ids.reduce((sum, id) => sum + against.filter((other) => other !== id).length, 0);
+      expect(result.matches).toBe(pairings);
+      expect(neverStarted(result, ids)).toEqual([]);
+      console.log(
+        `soak ${ids.join(",")}: ${result.matches} matches, ${result.simulatedSeconds.toFixed(0)} simulated s, starts ` +
+          ids.map((id) => `${id}=[${result.starts.get(id)?.join(" ")}]`).join(" "),
+      );
+    });
+  });
 }

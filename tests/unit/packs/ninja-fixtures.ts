@@ -5,7 +5,6 @@
  */
 import type { FightGame } from "../../../www/scripts/engine/fight-game";
 import type { RecordingContext } from "../../support/recording-context";
-import { soak } from "../../support/soak";
 
 export interface ScriptedImages {
   readonly requests: string[];
@@ -112,25 +111,4 @@ export function rectIndex(
   b: Blit,
 ) {
   return (table ?? []).findIndex((r) => [r.x, r.y, r.w, r.h].join() === b.source.join());
-}
-
-/**
- * Plays each of `ids` against every registered fighter to the end (the roster soak) and answers the
- * number of matches and the skills of `ids` that never started, as "id:index".
- */
-export async function soakAgainstAll(
-  ids: number[],
-): Promise<{ matches: number; opponents: number; missing: string[] }> {
-  const all = globalThis.FIGHTERS.map((record) => record.id);
-  const result = await soak(ids, all);
-  const missing = ids.flatMap((id) =>
-    (result.starts.get(id) ?? [0, 0, 0, 0, 0, 0]).flatMap((count, index) =>
-      count > 0 ? [] : [`${id}:${index}`],
-    ),
-  );
-  console.log(
-    `soak ${ids.join(",")}: ${result.matches} matches, ${result.simulatedSeconds.toFixed(0)} simulated s, starts ` +
-      ids.map((id) => `${id}=[${result.starts.get(id)?.join(" ")}]`).join(" "),
-  );
-  return { matches: result.matches, opponents: all.length - 1, missing };
 }

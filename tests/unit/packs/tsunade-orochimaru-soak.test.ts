@@ -1,18 +1,4 @@
-import { describe, expect, it } from "vitest";
-import { loadGame } from "../../support/match-harness";
-import { soakAgainstAll } from "./ninja-fixtures";
+import { soakSuite } from "../../support/soak";
 
 // One soak file per pair of fighters, so the soaks of the four run side by side.
-const IDS = [27, 28];
-
-describe("the soak of tsunade and orochimaru", () => {
-  it("plays each against every registered fighter to the end, and starts every skill", {
-    timeout: 300_000,
-  }, async () => {
-    await loadGame();
-    const result = await soakAgainstAll(IDS);
-    expect(result.opponents).toBeGreaterThanOrEqual(28);
-    expect(result.matches).toBe(IDS.length * result.opponents);
-    expect(result.missing).toEqual([]);
-  });
-});
+soakSuite("the soak of tsunade and orochimaru against every fighter", [27, 28], { rosterAtLeast: 29 });
