@@ -4,8 +4,8 @@ import type { SkillRecord } from "../../../www/scripts/engine/records";
 import { GAME_SCRIPTS } from "../../../www/scripts/load-order";
 import { BARRAGE_SHORT_SKILLS } from "../../fixtures/first-wave-barrage-table";
 import { loadGame } from "../../support/match-harness";
-import { type Expected, expectedBarrageFighters } from "./barrage-table";
 import { cast, duel, fighter, STANDING_RIVAL, spyBodies, stepToAttackTime } from "./fixtures";
+import { type Expected, expectedBarrageFighters } from "./pack-tables";
 
 await loadGame();
 

@@ -9,9 +9,9 @@ import {
   DUO_OBITO_CAT_SKILL_ROWS,
 } from "../../fixtures/duo-obito-cat-table";
 import { loadGame } from "../../support/match-harness";
-import { type Expected, expectedPackFighters } from "./barrage-table";
 import { CAT, KIRA, OBITO, ROAD_KING } from "./duo-obito-cat-fixtures";
 import { cast, duel, fighter, stepToAttackTime } from "./fixtures";
+import { type Expected, expectedPackFighters } from "./pack-tables";
 
 await loadGame();
 

@@ -15,8 +15,8 @@ import {
   NINJA_TEXTS,
 } from "../../fixtures/ninja-packs-table";
 import { loadGame } from "../../support/match-harness";
-import { type Expected, expectedPackFighters } from "./barrage-table";
 import { fighter } from "./fixtures";
+import { type Expected, expectedPackFighters } from "./pack-tables";
 
 // Loaded before the suites are collected, so the waiting suite below sees whether the balance pass exists.
 await loadGame();
