@@ -21,7 +21,7 @@ import type { AnimationEntry, ChibiCell, ChibiStyleApi, FrameChoice } from "./an
 import { chooseFrame } from "./frame-choice";
 import { loadImage } from "./image-loader";
 import { observePortraits, portrait } from "./portraits";
-import { blitSprite, placeSprite } from "./sprite-placement";
+import { blitAtPivot, placeSprite } from "./sprite-placement";
 
 const CELL = 256;
 /** A frame rect on the "recovery" sheet always shows this chibi frame. */
@@ -99,19 +99,7 @@ function draw(
   ctx.save();
   try {
     placeSprite(ctx, x, y, f.facing, alpha);
-    const { w, h } = rect;
-    const [dx, dy] = [-rect.pivotX * scale, -rect.pivotY * scale];
-    blitSprite(ctx, f, alpha, {
-      image: atlas,
-      sx: rect.x,
-      sy: rect.y,
-      sw: w,
-      sh: h,
-      dx,
-      dy,
-      dw: w * scale,
-      dh: h * scale,
-    });
+    blitAtPivot(ctx, f, alpha, atlas, rect, scale);
   } finally {
     ctx.restore();
   }

@@ -5,7 +5,7 @@
  */
 import type { FighterState } from "../engine/state";
 import type { AnimationEntry, FrameChoice, FrameRect, SheetImages } from "./animation-types";
-import { blitSprite, placeSprite } from "./sprite-placement";
+import { blitAtPivot, placeSprite } from "./sprite-placement";
 
 function isImage(sheet: SheetImages | CanvasImageSource): sheet is CanvasImageSource {
   return "width" in sheet;
@@ -52,19 +52,7 @@ export function drawFromSheet(
   try {
     placeSprite(ctx, x, y, f.facing * rect.facing, alpha);
     clipExclusions(ctx, rect, scale);
-    const { w, h } = rect;
-    const [dx, dy] = [-rect.pivotX * scale, -rect.pivotY * scale];
-    blitSprite(ctx, f, alpha, {
-      image: image,
-      sx: rect.x,
-      sy: rect.y,
-      sw: w,
-      sh: h,
-      dx,
-      dy,
-      dw: w * scale,
-      dh: h * scale,
-    });
+    blitAtPivot(ctx, f, alpha, image, rect, scale);
   } finally {
     ctx.restore();
   }

@@ -69,3 +69,35 @@ export function blitSprite(
     draw();
   }
 }
+
+/** A source rectangle with the foot pivot inside it, px. */
+export interface PivotedRect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  pivotX: number;
+  pivotY: number;
+}
+
+/** Draws a source rectangle scaled by `scale` with its pivot on the placed origin. */
+export function blitAtPivot(
+  ctx: CanvasRenderingContext2D,
+  f: FighterState,
+  alpha: number,
+  image: CanvasImageSource,
+  rect: PivotedRect,
+  scale: number,
+): void {
+  blitSprite(ctx, f, alpha, {
+    image,
+    sx: rect.x,
+    sy: rect.y,
+    sw: rect.w,
+    sh: rect.h,
+    dx: -rect.pivotX * scale,
+    dy: -rect.pivotY * scale,
+    dw: rect.w * scale,
+    dh: rect.h * scale,
+  });
+}
