@@ -212,7 +212,7 @@ describe("the shell", () => {
     await page.context().close();
   });
 
-  it("waits for the third wave's atlas before a match, and leaves a match whose drawing fails", async () => {
+  it("waits for the third wave's atlas before a match, and leaves a match whose drawing or step fails", async () => {
     const { page, game, logs } = await openGame(browser, served.url);
     await game.click("#mode-cpu");
     // Whatever loader the page has, this start sees one that fails.
@@ -238,16 +238,40 @@ describe("the shell", () => {
     });
     await game.evaluate(() => {
       const animation = window.FighterAnimation;
-      if (animation)
-        animation.drawCharacter = () => {
-          throw new Error("绘制测试失败");
-        };
+      if (!animation) return;
+      Reflect.set(window, "__keptDrawCharacter", animation.drawCharacter);
+      animation.drawCharacter = () => {
+        throw new Error("绘制测试失败");
+      };
     });
     await game.waitForFunction(() => !document.body.classList.contains("in-battle"));
     expect(await isShown(game, "menu")).toBe(true);
     expect(await text(game, "load-status")).toBe("对战未能启动：绘制测试失败。点击「开始对战」重试。");
     expect(logs.some((line) => line.startsWith("MATCH_RENDER_FAILED"))).toBe(true);
     expect(await game.evaluate(() => (document.getElementById("game") as HTMLCanvasElement).width)).toBe(960);
+
+    // A rule that throws inside a step ends the match by the same report.
+    await game.evaluate(() => {
+      const animation = window.FighterAnimation;
+      const rules = window.CombatRules;
+      if (!animation || !rules) return;
+      animation.drawCharacter = Reflect.get(window, "__keptDrawCharacter");
+      const step = rules.step;
+      rules.step = (match, dt) => {
+        if (match.phase === "fight") throw new Error("规则测试失败");
+        step(match, dt);
+      };
+    });
+    await game.click("#start");
+    await game.waitForFunction(
+      () => document.getElementById("load-status")?.textContent?.includes("规则测试失败"),
+      undefined,
+      {
+        timeout: 20_000,
+      },
+    );
+    expect(await text(game, "load-status")).toBe("对战未能启动：规则测试失败。点击「开始对战」重试。");
+    expect(await isShown(game, "menu")).toBe(true);
     await page.context().close();
   });
 

@@ -148,6 +148,22 @@ export function lifecycleOps(shell: Shell): LifecycleOps {
     };
   }
 
+  /**
+   * A step that throws ends the match the same way, so the player gets the report instead of a frozen
+   * arena; the remaining steps of that frame find the match no longer current and do nothing.
+   */
+  function guardStep(match: FightGame): void {
+    const step = match.step.bind(match);
+    match.step = (dt) => {
+      if (state.currentGame !== match) return;
+      try {
+        step(dt);
+      } catch (error) {
+        shell.ops.reportMatchError(error);
+      }
+    };
+  }
+
   function fillBattleScreen(
     player: FighterRecord,
     rival: FighterRecord,
@@ -195,6 +211,7 @@ export function lifecycleOps(shell: Shell): LifecycleOps {
     shell.ops.setTrainingVisible(state.matchMode === "training");
     match.draw();
     guardDraw(match);
+    guardStep(match);
     showBattle(match);
   }
 
