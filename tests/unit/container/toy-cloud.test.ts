@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FightToy } from "../../../www/scripts/shell/fight-toy";
 import { CLOUD_KEY } from "../../../www/scripts/shell/toy-sdk";
+import type { ToyStatus } from "../../../www/scripts/shell/toy-types";
 import { fakePage, rig, settle, snapshotOf } from "./toy-fixture";
 
 /** The result of an operation once the container's answers due by then have come. */
@@ -380,5 +381,39 @@ describe("page hide", () => {
     await settle(150);
     expect(last()).toMatchObject({ cloud: true, storage: "synced" });
     expect(applied).toHaveLength(1);
+  });
+});
+
+describe("an SDK call that throws at once", () => {
+  /** An SDK that supports both cloud operations and throws, without answering, on the one named. */
+  function throwingSdk(thrower: "isSupport" | "getCloudStorage" | "setCloudStorage") {
+    const answers: Record<string, (...args: unknown[]) => unknown> = {
+      isSupport: (name) => name === "getCloudStorage" || name === "setCloudStorage",
+      getCloudStorage: () => Promise.resolve({}),
+      setCloudStorage: () => Promise.resolve(),
+    };
+    answers[thrower] = () => {
+      throw { code: 500 };
+    };
+    return answers;
+  }
+
+  it.each([
+    ["isSupport", { cloud: false, storage: "local" }, "unavailable"],
+    ["getCloudStorage", { cloud: true, storage: "error" }, "saved"],
+    ["setCloudStorage", { cloud: true, storage: "empty" }, "failed"],
+  ] as const)("%s fails at once and leaves no time limit running", async (thrower, started, flushed) => {
+    const statuses: ToyStatus[] = [];
+    const bridge = FightToy.create({
+      scope: fakePage(throwingSdk(thrower)),
+      platform: true,
+      snapshot: () => snapshotOf(),
+      onStatus: (status) => statuses.push(status),
+    });
+    await settle();
+    expect(statuses.at(-1)).toMatchObject(started);
+    bridge.markDirty();
+    expect(await bridge.flush()).toBe(flushed);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

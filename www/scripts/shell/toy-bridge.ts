@@ -153,7 +153,14 @@ export class ToyBridge implements ToyBridgeApi {
         cancel();
         done(value);
       };
-      Promise.resolve(call()).then(settle(resolve), settle(reject));
+      let answer: unknown;
+      try {
+        answer = call();
+      } catch (error) {
+        settle(reject)(error);
+        return;
+      }
+      Promise.resolve(answer).then(settle(resolve), settle(reject));
     });
   }
 
