@@ -33,6 +33,9 @@ describe("a computer fighter's breakaway", () => {
     { difficulty: 1, wait: 0.32, chance: 0.22 },
     { difficulty: 2, wait: 0.24, chance: 0.5 },
     { difficulty: 3, wait: 0.18, chance: 0.75 },
+    // Between levels the row below counts, as for the opponents.
+    { difficulty: 2.5, wait: 0.24, chance: 0.5 },
+    { difficulty: 0.9, wait: 0.4, chance: 0.08 },
   ])(
     "at difficulty $difficulty comes after $wait s with the chance $chance, once",
     ({ difficulty, wait, chance }) => {

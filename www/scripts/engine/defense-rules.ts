@@ -17,6 +17,7 @@
  * other rules read `comboProtected` above 0 and then neither hold nor stun it.
  */
 import { publish } from "../globals";
+import { levelOf } from "./ai-common";
 import { FLOOR } from "./arena";
 import type { EscapeFields } from "./collaborators";
 import { awayFrom, cornerSeparation, legalRetreat } from "./defense-placement";
@@ -331,7 +332,7 @@ function considerEscape(match: FightGame, f: FighterState, dt: number): void {
     return;
   }
   if (f.escapeAIConsidered) return;
-  const level = COMPUTER_ESCAPE[match.difficulty] ?? COMPUTER_ESCAPE[1];
+  const level = levelOf(COMPUTER_ESCAPE, match.difficulty);
   f.escapeAIWait = (f.escapeAIWait ?? 0) + dt;
   if (f.escapeAIWait < level.wait) return;
   f.escapeAIConsidered = true;
