@@ -180,6 +180,18 @@ describe("the obito-cat art", () => {
     },
   );
 
+  it.each([
+    { what: "an effect name it has no picture for", fx: "oc-unknown", running: true },
+    { what: "an owner that runs no move (an effect without a serial)", fx: "oc-claw", running: false },
+  ])("answers true and draws nothing for $what, so no built-in shape stands in", ({ fx, running }) => {
+    const { match, recording, a } = duel(CAT);
+    if (running) cast(match, a, 0);
+    expect(Boolean(a.attack)).toBe(running);
+    recording.clear();
+    expect(visuals().effect(match, artOf(fx, a.id, a.attack?.serial))).toBe(true);
+    expect(recording.calls).toEqual([]);
+  });
+
   it("follows its owner through a dash, fades over its last fifth, and vanishes when the move is interrupted", () => {
     const d = duel(CAT, STANDING_RIVAL, 400);
     const { h, match, recording, a } = d;

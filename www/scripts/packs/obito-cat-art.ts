@@ -35,6 +35,12 @@ function artBox(fx: string, s: SkillRecord): { ahead: number; w: number; h: numb
   return { ahead, w: Math.max(90, 1.05 * s.range), h: 120 };
 }
 
+/**
+ * One "oc-art" effect whose owner passed the guard. An effect the pack has no picture for, or whose owner
+ * runs no move to size it from, answers true and draws nothing: the effect is the pack's own, so the match
+ * must not draw its built-in shape for it. Only the painter's false (the atlas not loaded yet) lets the
+ * match's shape stand in.
+ */
 function drawArt(
   ctx: CanvasRenderingContext2D,
   e: EffectRecord,
@@ -43,7 +49,7 @@ function drawArt(
 ) {
   const cell = e.fx === undefined ? undefined : OC_PICTURES.get(e.fx);
   const s = owner.attack?.skill;
-  if (cell === undefined || !s || e.fx === undefined) return false;
+  if (cell === undefined || !s || e.fx === undefined) return true;
   const dir = e.dir ?? 1;
   const box = artBox(e.fx, s);
   return paint(
