@@ -1,6 +1,8 @@
 /**
  * The roster soak: whole matches of seeded button-mashing on both seats, for every pairing of the given
- * first fighters with every other fighter, counting how often each skill of each fighter started.
+ * fighters with every other fighter, counting how often each skill of each fighter started. The given
+ * fighters take seat 0 unless the soak puts them on seat 1 (owners, marks and guards go by seat, so a
+ * fighter is soaked on both).
  */
 import { describe, expect, it } from "vitest";
 import type { FightGame } from "../../www/scripts/engine/fight-game";
@@ -39,16 +41,17 @@ function countStarts(): void {
   );
 }
 
-export async function soak(firstIds: number[], opponentIds?: number[]): Promise<SoakResult> {
+export async function soak(ids: number[], opponentIds?: number[], seat: 0 | 1 = 0): Promise<SoakResult> {
   await loadGame();
   countStarts();
   const roster = globalThis.FIGHTERS;
   const opponents = opponentIds ?? roster.map((record) => record.id);
   let matches = 0;
   let simulatedSeconds = 0;
-  for (const first of firstIds) {
-    for (const second of opponents) {
-      if (second === first) continue;
+  for (const id of ids) {
+    for (const other of opponents) {
+      if (other === id) continue;
+      const [first, second] = seat === 0 ? [id, other] : [other, id];
       const seed = first * 1000 + second;
       const h = createMatch({ p1: roster[first], p2: roster[second], seed, options: { mode: "local" } });
       simulatedSeconds += playMashedMatch(h, seededRandom(seed + 7));
@@ -69,25 +72,27 @@ export function neverStarted(result: SoakResult, ids: readonly number[]): string
 
 /**
  * One soak test: every fighter of `ids` plays every opponent (every registered fighter unless given) to
- * the end, and each of its six skills starts at least once. Each soak file holds one such suite, so the
- * soaks of a few fighters each run side by side.
+ * the end, from seat 0 or from the given seat, and each of its six skills starts at least once. The starts
+ * are counted by fighter, whatever its seat: a suite that checks seat 1 takes opponents that are not among
+ * its `ids`. Each soak file holds one such suite, so the soaks of a few fighters each run side by side.
  */
 export function soakSuite(
   title: string,
   ids: readonly number[],
-  options: { opponents?: readonly number[]; rosterAtLeast?: number } = {},
+  options: { opponents?: readonly number[]; rosterAtLeast?: number; seat?: 0 | 1 } = {},
 ): void {
   describe(title, () => {
     it("plays every pairing to the end and starts every skill", { timeout: 300_000 }, async () => {
       await loadGame();
       expect(globalThis.FIGHTERS.length).toBeGreaterThanOrEqual(options.rosterAtLeast ?? 0);
       const against = options.opponents ?? globalThis.FIGHTERS.map((record) => record.id);
-      const result = await soak([...ids], [...against]);
+      if (options.seat === 1) expect(against.filter((id) => ids.includes(id))).toEqual([]);
+      const result = await soak([...ids], [...against], options.seat);
       const pairings = ids.reduce((sum, id) => sum + against.filter((other) => other !== id).length, 0);
       expect(result.matches).toBe(pairings);
       expect(neverStarted(result, ids)).toEqual([]);
       console.log(
-        `soak ${ids.join(",")}: ${result.matches} matches, ${result.simulatedSeconds.toFixed(0)} simulated s, starts ` +
+        `soak ${ids.join(",")} on seat ${options.seat ?? 0}: ${result.matches} matches, ${result.simulatedSeconds.toFixed(0)} simulated s, starts ` +
           ids.map((id) => `${id}=[${result.starts.get(id)?.join(" ")}]`).join(" "),
       );
     });
