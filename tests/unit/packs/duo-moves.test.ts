@@ -170,6 +170,21 @@ describe("road-king's recorded counter (O)", () => {
     late.h.stepSeconds(0.2);
     expect(late.a.hp).toBeLessThan(late.a.data.hp);
   });
+
+  it.each([
+    { what: "tsunade's physical earth punch", id: 27, index: 2 },
+    { what: "kira's contact mark", id: KIRA, index: 2 },
+  ])("lets a beam through inside its window: $what", ({ id, index }) => {
+    const { h, match, a, b } = duel(ROAD_KING, id, 120);
+    expect(fighter(id).skills[index]?.type).toBe("beam");
+    cast(match, a, O);
+    stepToAttackTime(h, a, 0.2);
+    expect(a.counterTime).toBeGreaterThan(0);
+    cast(match, b, index);
+    h.stepUntil(() => a.hp < a.data.hp, 1, "the beam to land");
+    expect(a.counterTime).toBeGreaterThan(0);
+    expect(b.hp).toBe(b.data.hp);
+  });
 });
 
 describe("the duo's other moves", () => {
