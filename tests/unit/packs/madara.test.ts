@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 import type { SkillRecord } from "../../../www/scripts/engine/records";
 import type { EffectRecord } from "../../../www/scripts/engine/state";
 import { loadGame } from "../../support/match-harness";
-import { cast, duel, effectsOf, fighter, spyHits, stepToAttackTime } from "./fixtures";
+import { cast, duel, effectsOf, fighter, spyBodies, spyHits, stepToAttackTime } from "./fixtures";
 import { blits, loadPackArt, rectIndex, spyPushes } from "./ninja-fixtures";
 
 beforeAll(async () => {
@@ -226,6 +226,41 @@ describe("madara's moves the match resolves", () => {
     expect(p).toBeCloseTo((0.3 - 0.21) / 0.18, 1);
     expect(d.b.knocked > 0 || d.b.downTime > 0).toBe(true);
     sequence.mockRestore();
+  });
+});
+
+describe("madara's fire shot meeting an enemy shot", () => {
+  /** Base fighter 5, whose U shot destroys one enemy shot and flies on. */
+  const PIERCING = 5;
+
+  /** Draws the whole match as the arena does, bodies aside; answers how many fire-shot pictures it drew. */
+  function firePictures(d: ReturnType<typeof duel>): number {
+    d.recording.clear();
+    d.match.draw();
+    return blits(d.recording).filter((b) => [0, 1].includes(rectIndex(rects(), b))).length;
+  }
+
+  it.each([
+    { what: "another fire shot: both are gone", rival: MADARA, flying: [] },
+    {
+      what: "a piercing shot: it is gone, the other flies on with one pierce fewer",
+      rival: PIERCING,
+      flying: [["truth", 0]],
+    },
+  ])("clashes with $what, and its picture is no longer drawn", ({ rival, flying }) => {
+    const d = duel(MADARA, rival, 500);
+    d.match.options.visuals = globalThis.OriginalVisuals;
+    spyBodies(d.match);
+    const fire = () => d.match.projectiles.filter((p) => p.skill.fx === "madara-fire");
+    cast(d.match, d.a, U);
+    cast(d.match, d.b, U);
+    d.h.stepUntil(() => d.match.projectiles.length === 2, 1, "both shots");
+    expect(firePictures(d)).toBe(fire().length);
+    expect(fire().length).toBeGreaterThan(0);
+    d.h.stepUntil(() => fire().length === 0, 2, "the clash");
+    expect(d.match.projectiles.map((p) => [p.skill.fx, p.skill.pierce])).toEqual(flying);
+    expect([d.a.hp, d.b.hp]).toEqual([d.a.data.hp, d.b.data.hp]);
+    expect(firePictures(d)).toBe(0);
   });
 });
 
