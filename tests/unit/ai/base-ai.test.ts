@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { runBaseAi } from "../../../www/scripts/engine/base-ai";
 import type { MatchMode } from "../../../www/scripts/engine/options";
-import { makeSkill, type SkillRecord } from "../../../www/scripts/engine/records";
+import { makeSkill, type SkillRecord, type SkillType } from "../../../www/scripts/engine/records";
 import type { AttackRecord, FighterState, ProjectileRecord } from "../../../www/scripts/engine/state";
 import {
   createMatch,
@@ -257,6 +257,159 @@ describe("the choice of attack", () => {
       decide(h, [0.5, 0.05]);
       expect([difficulty, targetY, h.p2.jumpRequest]).toEqual([difficulty, targetY, jumps]);
     }
+  });
+});
+
+describe("which attacks are possible, and how the top level scores them", () => {
+  /**
+   * One decision of p2 at `x` with only the given slots ready (full energy), after `prepare`; every
+   * random number 0 after the clock's (so an attack is taken and no random part is added) unless given.
+   * Answers the index it queued, or undefined.
+   */
+  function picked(
+    difficulty: number,
+    x: number,
+    slots: Record<number, SkillRecord>,
+    prepare?: (h: MatchHarness) => void,
+    values = [0.5, 0, 0, 0, 0],
+  ): number | undefined {
+    const h = versus(
+      difficulty,
+      x,
+      fixtureFighter({ id: 4, skills: fixtureSkills(slots), saiyanForm: "form" }),
+    );
+    h.p2.cooldowns = h.p2.cooldowns.map((_, i) => (i in slots ? 0 : 9));
+    h.p2.energy = 100;
+    prepare?.(h);
+    decide(h, values);
+    return h.p2.queue[0]?.index;
+  }
+
+  const slowSuper = (start: number) =>
+    makeSkill("L", "大招", "burst", 200, 400, start, 1.2, 0, { super: true });
+  /** p2's light is running and has hit p1. */
+  const lightHit = (h: MatchHarness) => {
+    h.p2.attack = { ...running(h.p2.data.skills[0] as SkillRecord, 0.2, [0]), index: 0 };
+  };
+
+  it.each([
+    { what: "a super starting after 0.6 s at 174 px", start: 0.61, dist: 174, possible: false },
+    { what: "a super starting after 0.6 s at 175 px", start: 0.61, dist: 175, possible: true },
+    { what: "a super starting at 0.6 s at 174 px", start: 0.6, dist: 174, possible: true },
+    {
+      what: "a slow super at 174 px once the own attack has hit",
+      start: 0.61,
+      dist: 174,
+      hit: true,
+      possible: true,
+    },
+  ])("$what is possible: $possible", ({ start, dist, hit = false, possible }) => {
+    const got = picked(0, 265 + dist, { 5: slowSuper(start) }, hit ? lightHit : undefined);
+    expect(got).toBe(possible ? 5 : undefined);
+  });
+
+  it.each([
+    { difficulty: 2, dist: 100, threatened: false, chosen: true },
+    { difficulty: 2, dist: 200, threatened: false, chosen: false },
+    { difficulty: 3, dist: 100, threatened: false, chosen: false },
+    { difficulty: 3, dist: 200, threatened: true, chosen: true },
+  ])(
+    "at difficulty $difficulty a counter at $dist px (threatened: $threatened) is chosen: $chosen",
+    ({ difficulty, dist, threatened, chosen }) => {
+      const counter = makeSkill("O", "反击", "counter", 60, 135, 0.1, 0.5, 6);
+      // A beam threatens without drawing the counter stance, which answers only strikes; the reaction
+      // chance fails.
+      const threaten = (h: MatchHarness) => {
+        if (threatened) h.p1.attack = running(beamSkill(), 0.1);
+      };
+      const values = [0.5, ...(threatened ? [0.999] : []), 0, 0];
+      expect(picked(difficulty, 265 + dist, { 4: counter }, threaten, values)).toBe(chosen ? 4 : undefined);
+    },
+  );
+
+  /** An always possible trap in slot 3 that earns no bonus; its score is its damage (duration 1 s). */
+  const rival = (value: number) => makeSkill("I", "对照", "trap", value, 120, 0.3, 1, 1);
+  const damageTerm = (s: SkillRecord) => s.damage / Math.max(0.25, s.duration);
+  const guarding = (h: MatchHarness) => {
+    h.p1.blocking = true;
+  };
+  const hurt = (hp: number) => (h: MatchHarness) => {
+    h.p2.hp = hp;
+  };
+
+  interface Situation {
+    dist: number;
+    prepare?: (h: MatchHarness) => void;
+  }
+
+  // Each bonus is shown by a rival worth 1 less (the skill wins) and 1 more (the rival wins) than the
+  // skill's damage term plus the bonus; where the bonus has a condition, the same skill without it loses
+  // to a rival worth 1 more than its damage term alone.
+  it.each<{ what: string; slot: number; type: SkillType; bonus: number; on: Situation; off?: Situation }>([
+    {
+      what: "a buff before the form, beyond 180 px",
+      slot: 2,
+      type: "buff",
+      bonus: 120,
+      on: { dist: 181 },
+      off: { dist: 180 },
+    },
+    {
+      what: "a transformation beyond 180 px",
+      slot: 2,
+      type: "transform",
+      bonus: 60,
+      on: { dist: 181 },
+      off: { dist: 180 },
+    },
+    {
+      what: "a grab at a guarding target",
+      slot: 2,
+      type: "grab",
+      bonus: 150,
+      on: { dist: 150, prepare: guarding },
+      off: { dist: 150 },
+    },
+    { what: "the super", slot: 5, type: "burst", bonus: 90, on: { dist: 150 } },
+    {
+      what: "a heal below 40 % health",
+      slot: 4,
+      type: "heal",
+      bonus: 140,
+      on: { dist: 250, prepare: hurt(399) },
+      off: { dist: 250, prepare: hurt(400) },
+    },
+    {
+      what: "a projectile beyond 230 px",
+      slot: 2,
+      type: "projectile",
+      bonus: 35,
+      on: { dist: 231 },
+      off: { dist: 230 },
+    },
+    { what: "a beam beyond 230 px", slot: 2, type: "beam", bonus: 35, on: { dist: 231 }, off: { dist: 230 } },
+  ])("at difficulty 3 $what earns $bonus", ({ slot, type, bonus, on, off }) => {
+    const s = makeSkill("U", "测试", type, 60, 300, 0.3, 0.5, 1, { super: slot === 5 });
+    const against = (value: number, { dist, prepare }: Situation) =>
+      picked(3, 265 + dist, { [slot]: s, 3: rival(value) }, prepare);
+    expect(against(damageTerm(s) + bonus - 1, on)).toBe(slot);
+    expect(against(damageTerm(s) + bonus + 1, on)).toBe(3);
+    if (off) expect(against(damageTerm(s) + 1, off)).toBe(3);
+  });
+
+  it.each([
+    { what: "damage over the duration", extra: { duration: 0.5 }, value: 120 },
+    { what: "at least 0.25 s of duration", extra: { duration: 0.1 }, value: 240 },
+    { what: "times the count", extra: { duration: 0.5, count: 3 }, value: 360 },
+    {
+      what: "once for a pulse skill, whatever its count",
+      extra: { duration: 0.5, count: 3, pulses: 4 },
+      value: 120,
+    },
+  ])("at difficulty 3 a skill's damage term is its $what", ({ extra, value }) => {
+    const s = makeSkill("U", "测试", "trap", 60, 120, 0.3, 1, 1, extra);
+    expect(picked(3, 415, { 2: s, 3: rival(value - 1) })).toBe(2);
+    expect(picked(3, 415, { 2: s, 3: rival(value + 1) })).toBe(3);
   });
 });
 
