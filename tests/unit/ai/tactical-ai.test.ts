@@ -203,6 +203,9 @@ describe("reactions", () => {
     { what: "leaving 50 px away, 20 px off the chest", x: 315, vx: -600, dy: 20, guards: false },
     { what: "too far off the chest line", x: 315, vx: 600, dy: 101, guards: false },
     { what: "still 0.6 s away", x: 120, vx: 300, dy: 0, guards: false },
+    // Without horizontal speed (falling, or standing in place) only the arrival margin is left.
+    { what: "without horizontal speed 40 px away", x: 325, vx: 0, dy: 0, guards: true },
+    { what: "without horizontal speed 50 px away", x: 315, vx: 0, dy: 0, guards: false },
   ])("a projectile $what draws a guard: $guards", ({ x, vx, dy, guards }) => {
     const h = versus(3, 365);
     h.p1.x = 100;
