@@ -7,6 +7,7 @@
  *   h.skipIntro();
  *   h.hold("KeyD"); h.stepSeconds(0.5); h.release("KeyD");
  *   h.stepUntil(() => h.p2.hp < 1000, 5);
+ *   h.play([{ at: 0, down: "KeyD" }, { at: 0.5, up: "KeyD" }, { at: 0.5, down: "KeyW" }]);
  */
 import { resolve } from "node:path";
 import { pathToFileURL } from "node:url";
@@ -98,6 +99,12 @@ export interface MatchSetup {
   canvas?: HTMLCanvasElement;
 }
 
+/**
+ * One entry of a key script: `at` seconds after the script starts, the code goes down (`keyDown`) or up
+ * (`keyUp`).
+ */
+export type KeyMoment = { at: number; down: string } | { at: number; up: string };
+
 export interface MatchHarness {
   match: FightGame;
   sounds: RecordingSound;
@@ -116,6 +123,12 @@ export interface MatchHarness {
   release(code: string): void;
   /** Press and release in the same moment: one queued press or request. */
   tap(code: string): void;
+  /**
+   * Plays a script of key presses over simulated time: steps to each entry's moment (the step boundary
+   * nearest to it, counted from the call) and sends its key there; entries of one moment go in list
+   * order, before the step that follows. Returns at the last entry's moment without stepping further.
+   */
+  play(script: readonly KeyMoment[]): void;
 }
 
 export function createMatch(setup: MatchSetup = {}): MatchHarness {
@@ -166,6 +179,14 @@ export function createMatch(setup: MatchSetup = {}): MatchHarness {
     tap(code) {
       match.keyDown(code);
       match.keyUp(code);
+    },
+    play(script) {
+      const start = elapsed;
+      for (const moment of [...script].sort((a, b) => a.at - b.at)) {
+        while (elapsed - start < moment.at - STEP / 2) harness.step();
+        if ("down" in moment) match.keyDown(moment.down);
+        else match.keyUp(moment.up);
+      }
     },
   };
   return harness;

@@ -12,3 +12,25 @@ export function seededRandom(seed: number): () => number {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }
+
+/** A random source that answers fixed numbers in turn and counts its draws. */
+export interface ScriptedRandom {
+  (): number;
+  /** Numbers drawn so far. */
+  readonly draws: number;
+}
+
+/**
+ * Answers `values` in order and throws once they run out, so a test also proves how many numbers a rule
+ * draws and in which order it uses them.
+ */
+export function scriptedRandom(values: readonly number[]): ScriptedRandom {
+  let taken = 0;
+  const random = () => {
+    const value = values[taken];
+    if (value === undefined) throw new Error(`the scripted random ran out after ${values.length} draws`);
+    taken += 1;
+    return value;
+  };
+  return Object.defineProperty(random, "draws", { get: () => taken }) as ScriptedRandom;
+}
