@@ -54,6 +54,28 @@ describe("jumps and landings", () => {
     h.stepUntil(() => h.p1.vy < 0, 0.1, "the buffered jump");
   });
 
+  it.each([
+    { before: 0.1, jumps: true },
+    { before: 0.2, jumps: false },
+  ])(
+    "a jump pressed $before s before an attack ends happens at the first free step: $jumps",
+    ({ before, jumps }) => {
+      const h = fight();
+      const heavy = 0.55;
+      h.play([
+        { at: 0, down: "KeyK" },
+        { at: 0, up: "KeyK" },
+        { at: heavy - before, down: "KeyW" },
+        { at: heavy - before, up: "KeyW" },
+      ]);
+      expect(h.p1.attack?.index).toBe(1);
+      h.stepUntil(() => !h.p1.attack, 1, "the end of the heavy attack");
+      expect(h.p1.vy).toBe(0);
+      h.step();
+      expect(h.p1.vy < 0).toBe(jumps);
+    },
+  );
+
   it("a fighter knocked down in the air stays down for its fall plus 0.72 s on the floor", () => {
     const h = fight();
     h.p2.y = 300;
@@ -97,6 +119,29 @@ describe("walking", () => {
     expect(h.p1.x - x).toBeCloseTo(260 * 0.25 * 0.1, 0);
   });
 
+  it.each([
+    { index: 0, what: "a light attack", factor: 0.25 },
+    { index: 1, what: "a heavy attack", factor: 0 },
+    { index: 2, what: "a projectile", factor: 0 },
+    { index: 3, what: "a dash", factor: 0 },
+    { index: 4, what: "a heal", factor: 0 },
+    { index: 5, what: "a super", factor: 0 },
+  ])("walks at $factor of its speed during $what", ({ index, factor }) => {
+    // Twin matches, one holding right: whatever the attack moves by itself cancels out.
+    const x = (walking: boolean) => {
+      const h = fight();
+      h.p1.energy = 100;
+      h.p2.x = 900;
+      h.p2.aiWait = Number.POSITIVE_INFINITY;
+      if (walking) h.hold("KeyD");
+      h.tap(["KeyJ", "KeyK", "KeyU", "KeyI", "KeyO", "KeyL"][index] as string);
+      h.stepSeconds(0.1);
+      expect(h.p1.attack?.index).toBe(index);
+      return h.p1.x;
+    };
+    expect(x(true) - x(false)).toBeCloseTo(260 * factor * 0.1, 6);
+  });
+
   it("a fighter pressed against the wall stays at 44", () => {
     const h = fight();
     h.p1.x = 50;
@@ -130,6 +175,21 @@ describe("meters", () => {
     expect(h.p1.guard).toBeLessThan(100);
     h.stepSeconds(0.1);
     expect(h.p1.guard).toBe(100);
+  });
+});
+
+describe("training recovery", () => {
+  it.each([
+    { what: "while it is stunned", prepare: (h: MatchHarness) => (h.p2.stun = 0.5) },
+    { what: "while the player's combo window is open", prepare: (h: MatchHarness) => (h.p1.comboTime = 0.5) },
+  ])("the dummy regains nothing $what, and 350 hp/s once that is over", ({ prepare }) => {
+    const h = fight({ options: { mode: "training" } });
+    h.p2.hp = 500;
+    prepare(h);
+    h.stepSeconds(0.45);
+    expect(h.p2.hp).toBe(500);
+    h.stepSeconds(0.15);
+    expect(h.p2.hp).toBeCloseTo(500 + 350 * 0.1, -1);
   });
 });
 
@@ -180,6 +240,15 @@ describe("facing", () => {
     expect(h.p1.facing).toBe(-1);
   });
 
+  it("a human holding left while guarding turns left and keeps guarding where it stands", () => {
+    const h = fight();
+    h.hold("KeyS");
+    h.hold("KeyA");
+    const x = h.p1.x;
+    h.step();
+    expect([h.p1.facing, h.p1.blocking, h.p1.x]).toEqual([-1, true, x]);
+  });
+
   it("a computer fighter that has queued a press turns to its target before the press starts", () => {
     const h = fight();
     h.p2.x = 100;
@@ -209,6 +278,22 @@ describe("body separation", () => {
     h.step();
     expect(h.p1.x).toBe(400);
   });
+
+  it.each([
+    { held: 1, p1: 358, p2: 410 },
+    { held: 0, p1: 400, p2: 452 },
+  ])(
+    "a fighter held in a time stop stays and the other moves the whole overlap (held: $held)",
+    ({ held, p1, p2 }) => {
+      const h = fight();
+      h.p2.aiWait = Number.POSITIVE_INFINITY;
+      h.p1.x = 400;
+      h.p2.x = 410;
+      h.match.timeStop = { owner: 1 - held, remaining: 5, targets: [held] };
+      h.step();
+      expect([h.p1.x, h.p2.x]).toEqual([p1, p2]);
+    },
+  );
 
   it("a fighter against the wall stays and the other moves only its half", () => {
     const h = fight();
