@@ -3,7 +3,13 @@ import type { CombatRulesTable } from "../../../www/scripts/engine/collaborators
 import type { FightGame } from "../../../www/scripts/engine/fight-game";
 import type { SkillRecord } from "../../../www/scripts/engine/records";
 import type { AttackRecord, FighterState, ProjectileRecord } from "../../../www/scripts/engine/state";
-import { createMatch, loadGame, type MatchHarness } from "../../support/match-harness";
+import {
+  createMatch,
+  fixtureFighter,
+  fixtureSkills,
+  loadGame,
+  type MatchHarness,
+} from "../../support/match-harness";
 
 beforeAll(loadGame);
 
@@ -57,6 +63,10 @@ afterEach(() => {
   globalThis.CombatRules = saved;
 });
 
+function running(skill: SkillRecord): AttackRecord {
+  return { skill, index: 2, serial: 1, t: 0, emitted: true, shots: 0, hit: new Set(), leeched: false };
+}
+
 function shoot(h: MatchHarness, from: FighterState, skill: Partial<SkillRecord> = {}): ProjectileRecord {
   const base = from.data.skills[2] as SkillRecord;
   const attack: AttackRecord = {
@@ -100,6 +110,21 @@ describe("projectiles", () => {
     expect(impacts).toHaveLength(1);
   });
 
+  it("hits a target that was invulnerable when it arrived once that invulnerability ends", () => {
+    installStubRules();
+    const h = createMatch();
+    h.skipIntro();
+    h.p2.aiWait = Number.POSITIVE_INFINITY;
+    h.p2.invuln = 10;
+    const shot = shoot(h, h.p1);
+    h.stepUntil(() => shot.x > h.p2.x - 40, 1, "the projectile reaching its target");
+    expect(h.p2.hp).toBe(1000);
+    h.p2.invuln = 0.03;
+    h.stepSeconds(0.05);
+    expect(h.p2.hp).toBe(930);
+    expect(h.match.projectiles).toEqual([]);
+  });
+
   it("flies on past an invulnerable target", () => {
     installStubRules();
     const h = createMatch();
@@ -113,14 +138,22 @@ describe("projectiles", () => {
 
   it("with pierce 2 destroys two enemy projectiles and dies with the third; the record keeps its pierce", () => {
     installStubRules();
-    const h = createMatch();
+    const h = createMatch({ p1: fixtureFighter({ skills: fixtureSkills({ 2: { pierce: 2 } }) }) });
     h.skipIntro();
-    const piercing = shoot(h, h.p1, { pierce: 2 });
-    const original = h.p1.data.skills[2] as SkillRecord;
+    // The running attack holds the registered skill record itself, as a started attack does.
+    const registered = h.p1.data.skills[2] as SkillRecord;
+    const piercing = h.match.spawnShot(h.p1, { ...running(registered), index: 2 }) as ProjectileRecord;
     const enemies = [0, 1, 2].map(() => shoot(h, h.p2));
     enemies.forEach((shot, i) => {
       shot.x = piercing.x + 10 + i * 80;
     });
+    h.step();
+    expect(enemies.map((shot) => shot.life > 0)).toEqual([false, true, true]);
+    expect(piercing.skill).not.toBe(registered);
+    expect([piercing.skill.pierce, registered.pierce, piercing.attack.skill.pierce]).toEqual([1, 2, 2]);
+    const sparks = h.match.particles.filter((p) => p.color === "#fff");
+    expect(sparks).toHaveLength(12);
+    expect(sparks.every((p) => p.x === piercing.x && p.y === piercing.y)).toBe(true);
     h.stepSeconds(0.3);
     expect(enemies.map((shot) => shot.life <= 0 || !h.match.projectiles.includes(shot))).toEqual([
       true,
@@ -128,7 +161,19 @@ describe("projectiles", () => {
       true,
     ]);
     expect(h.match.projectiles).not.toContain(piercing);
-    expect(original.pierce).toBeUndefined();
+    expect(registered.pierce).toBe(2);
+  });
+
+  it("without pierce both die in a clash", () => {
+    installStubRules();
+    const h = createMatch();
+    h.skipIntro();
+    const mine = shoot(h, h.p1);
+    const theirs = shoot(h, h.p2);
+    theirs.x = mine.x + 10;
+    h.step();
+    expect([mine.life, theirs.life]).toEqual([0, 0]);
+    expect(h.match.projectiles).toEqual([]);
   });
 
   it("of a fighter held in a time stop neither move nor age", () => {
@@ -185,6 +230,29 @@ describe("traps", () => {
     expect(h.match.effects.map((e) => e.type)).toContain("burst");
     h.stepSeconds(0.2);
     expect(h.p2.hp).toBe(950);
+  });
+
+  it("a guarded trap is spent like one that struck", () => {
+    installStubRules();
+    const h = createMatch();
+    h.skipIntro();
+    h.p2.aiBlock = 5;
+    const skill = { ...(h.p1.data.skills[2] as SkillRecord), type: "trap" as const, damage: 50 };
+    const trap = h.match.effect("trap", 680, 410, "#fff", 3.4, {
+      owner: 0,
+      attack: running(skill),
+      radius: 65,
+    });
+    h.step();
+    expect(h.p2.blocking).toBe(true);
+    expect(h.p2.hp).toBeLessThan(1000);
+    expect(h.p2.hp).toBeGreaterThan(950);
+    expect(trap.life).toBe(0);
+    expect(h.match.effects.map((e) => e.type)).toContain("burst");
+    const hp = h.p2.hp;
+    h.stepSeconds(0.3);
+    expect(h.p2.hp).toBe(hp);
+    expect(h.match.effects).not.toContain(trap);
   });
 });
 
