@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
+import type { SkillRecord } from "../../../www/scripts/engine/records";
 import { createMatch, fixtureFighter, loadGame } from "../../support/match-harness";
 
 beforeAll(loadGame);
@@ -99,11 +100,53 @@ describe("the end of a round", () => {
     h.stepSeconds(1);
     expect(h.p2.y).toBe(410);
   });
+
+  it("the living fighter holds its place in the air during the round end", () => {
+    const h = createMatch();
+    h.skipIntro();
+    h.p1.y = 300;
+    h.p1.vy = -200;
+    h.p2.hp = 0;
+    h.step();
+    const held = { x: h.p1.x, y: h.p1.y };
+    h.stepSeconds(1);
+    expect({ x: h.p1.x, y: h.p1.y }).toEqual(held);
+  });
+
+  it("a knock-out on the step the time runs out says TIME UP", () => {
+    const { banners, options } = recordingCallbacks();
+    const h = createMatch({ options });
+    h.skipIntro();
+    h.p2.hp = 0;
+    h.match.time = 0.004;
+    h.step();
+    expect(banners.at(-1)).toEqual(["TIME UP", "测试斗士 赢下本回合"]);
+    expect(h.match.wins).toEqual([1, 0]);
+  });
+
+  it("empties every queue and clears running attacks, pending casts and the time stop", () => {
+    const h = createMatch();
+    h.skipIntro();
+    h.p2.aiWait = Number.POSITIVE_INFINITY;
+    h.tap("KeyK");
+    h.step();
+    expect(h.p1.attack?.index).toBe(1);
+    h.p1.queue.push({ index: 0, ttl: 0.28 });
+    h.p1.castPending = { index: 2, skill: h.p1.data.skills[2] as SkillRecord };
+    h.match.timeStop = { owner: 0, remaining: 5, targets: [1] };
+    h.p2.hp = 0;
+    h.step();
+    expect(h.match.phase).toBe("roundend");
+    expect(h.match.timeStop).toBeNull();
+    for (const f of h.match.fighters) {
+      expect([f.queue, f.attack, f.castPending]).toEqual([[], undefined, undefined]);
+    }
+  });
 });
 
 describe("a whole match", () => {
   it("ends after the second round win, calling onEnd once with the stats text", () => {
-    const { ends, options } = recordingCallbacks();
+    const { banners, ends, options } = recordingCallbacks();
     const h = createMatch({ options });
     for (let round = 0; round < 2; round++) {
       h.skipIntro();
@@ -113,8 +156,15 @@ describe("a whole match", () => {
     }
     expect(h.match.phase).toBe("finished");
     expect(ends).toEqual([["测试斗士", "2 : 0 · 1P 最高 0 连击 · 0 次命中"]]);
+    const round = (n: number) => [
+      [`ROUND ${n}`, "先赢两回合 · READY"],
+      ["FIGHT!", "开打！"],
+      ["", ""],
+      ["K.O.", "测试斗士 赢下本回合"],
+    ];
     h.stepSeconds(5);
     expect(ends).toHaveLength(1);
+    expect(banners).toEqual([...round(1), ...round(2)]);
     h.match.togglePause();
     expect(h.match.paused).toBe(false);
   });
