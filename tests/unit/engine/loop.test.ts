@@ -128,7 +128,24 @@ describe("the qa timing sample", () => {
 });
 
 describe("a headless match", () => {
+  /** A page whose window and document record the listeners added to them. */
+  function recordingPage(): string[] {
+    const added: string[] = [];
+    const target = (name: string) => ({
+      addEventListener: (type: string) => added.push(`${name} ${type}`),
+      removeEventListener() {},
+    });
+    vi.stubGlobal("window", target("window"));
+    vi.stubGlobal("document", { ...target("document"), hidden: false });
+    return added;
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
   it("is driven from outside with captureRenderState and step, and never attaches listeners", () => {
+    const added = recordingPage();
     const h = createMatch();
     expect(h.match.ctx).toBeUndefined();
     h.match.draw();
@@ -136,7 +153,18 @@ describe("a headless match", () => {
       h.match.captureRenderState();
       h.match.step(1 / 120);
     }
+    h.match.destroy();
     expect(h.match.phase).toBe("fight");
     expect(h.p1.renderPrevious).toEqual({ x: h.p1.x, y: h.p1.y });
+    expect(added).toEqual([]);
+  });
+
+  it("attaches its four listeners only when started", () => {
+    const added = recordingPage();
+    pump = installFramePump();
+    const { match } = createMatch();
+    match.start();
+    expect(added).toEqual(["window keydown", "window keyup", "window blur", "document visibilitychange"]);
+    match.destroy();
   });
 });
