@@ -21,8 +21,16 @@ interface MatchView {
   paused: boolean;
   age: number;
   keys: string[];
-  p1: { x: number; y: number; blocking: boolean; queue: number };
-  p2: { x: number; y: number; blocking: boolean; queue: number };
+  p1: FighterView;
+  p2: FighterView;
+}
+
+interface FighterView {
+  x: number;
+  y: number;
+  blocking: boolean;
+  queue: number;
+  attackSerial: number;
 }
 
 /** A two-player match started through the shell, in its fight phase; `page` is the game page's frame. */
@@ -36,10 +44,16 @@ async function openGame(
 
 function view(page: Frame): Promise<MatchView> {
   return page.evaluate(() => {
-    type Fighter = { x: number; y: number; blocking: boolean; queue: unknown[] };
+    type Fighter = { x: number; y: number; blocking: boolean; queue: unknown[]; attackSerial: number };
     type Match = { phase: string; paused: boolean; age: number; keys: Set<string>; fighters: Fighter[] };
     const match = (window as unknown as { __matches: Match[] }).__matches.at(-1) as Match;
-    const fighter = (f: Fighter) => ({ x: f.x, y: f.y, blocking: f.blocking, queue: f.queue.length });
+    const fighter = (f: Fighter) => ({
+      x: f.x,
+      y: f.y,
+      blocking: f.blocking,
+      queue: f.queue.length,
+      attackSerial: f.attackSerial,
+    });
     return {
       phase: match.phase,
       paused: match.paused,
@@ -112,10 +126,28 @@ describe("the game page runs a two-player match started from its menus", () => {
     expect(inDialog.p1.queue).toBe(0);
     await keys.up("KeyJ");
     await page.evaluate(() => document.querySelector("dialog")?.remove());
-    await page.evaluate(() => {
-      window.dispatchEvent(new KeyboardEvent("keydown", { code: "KeyK", repeat: true, cancelable: true }));
-    });
-    expect((await view(page)).p1.queue).toBe(0);
+    // Synthetic key downs on the window; the answer is whether the default action was prevented.
+    const press = (code: string, repeat: boolean) =>
+      page.evaluate(
+        ([code, repeat]) =>
+          !window.dispatchEvent(new KeyboardEvent("keydown", { code, repeat, cancelable: true })),
+        [code, repeat] as const,
+      );
+    const before = await view(page);
+    expect(await press("KeyK", true)).toBe(true);
+    await page.waitForTimeout(100);
+    const repeated = await view(page);
+    expect(repeated.keys).not.toContain("KeyK");
+    expect(repeated.p1.attackSerial).toBe(before.p1.attackSerial);
+    expect(await press("KeyK", false)).toBe(true);
+    expect((await view(page)).keys).toContain("KeyK");
+    await page.waitForFunction((serial) => {
+      type Match = { fighters: { attackSerial: number }[] };
+      const match = (window as unknown as { __matches: Match[] }).__matches.at(-1);
+      return (match?.fighters[0]?.attackSerial ?? 0) > serial;
+    }, before.p1.attackSerial);
+    expect(await press("KeyZ", false)).toBe(false);
+    await page.evaluate(() => window.dispatchEvent(new KeyboardEvent("keyup", { code: "KeyK" })));
     await close();
   });
 
@@ -136,6 +168,54 @@ describe("the game page runs a two-player match started from its menus", () => {
     expect(state.paused).toBe(true);
     expect(state.keys).toEqual([]);
     await keys.up("KeyA");
+    await close();
+  });
+
+  it("draws a walking fighter between its last two step positions, at the leftover fraction", async () => {
+    const { page, keys, close } = await openGame();
+    await keys.down("KeyD");
+    const frames = await page.evaluate(
+      () =>
+        new Promise<{ alpha: number; leftover: number; previous: number; x: number; drawn: number }[]>(
+          (done) => {
+            type Fighter = { x: number; renderPrevious?: { x: number } };
+            type Match = {
+              renderAlpha: number;
+              accumulator: number;
+              fighters: Fighter[];
+              renderFighter(f: Fighter): Fighter;
+              draw(): void;
+            };
+            const match = (window as unknown as { __matches: Match[] }).__matches.at(-1) as Match;
+            const seen: { alpha: number; leftover: number; previous: number; x: number; drawn: number }[] =
+              [];
+            const draw = match.draw;
+            match.draw = function () {
+              const f = match.fighters[0] as Fighter;
+              seen.push({
+                alpha: match.renderAlpha,
+                leftover: match.accumulator * 120,
+                previous: f.renderPrevious?.x ?? f.x,
+                x: f.x,
+                drawn: match.renderFighter(f).x,
+              });
+              if (seen.length === 60) {
+                match.draw = draw;
+                done(seen);
+              }
+              draw.call(this);
+            };
+          },
+        ),
+    );
+    await keys.up("KeyD");
+    expect(frames.filter((frame) => frame.x !== frame.previous).length).toBeGreaterThan(30);
+    for (const { alpha, leftover, previous, x, drawn } of frames) {
+      expect(alpha).toBeGreaterThanOrEqual(0);
+      expect(alpha).toBeLessThanOrEqual(1);
+      expect(alpha).toBeCloseTo(Math.min(1, leftover), 9);
+      expect(drawn).toBeCloseTo(previous + (x - previous) * alpha, 9);
+    }
     await close();
   });
 
