@@ -29,37 +29,71 @@ function* exactNoise(seed: number): Generator<number> {
   }
 }
 
+const DURATIONS: Record<string, number> = {
+  light: 0.1,
+  heavy: 0.16,
+  hit: 0.15,
+  block: 0.13,
+  jump: 0.12,
+  cast: 0.24,
+  super: 0.56,
+  ko: 0.46,
+};
+
+/** One sample's inputs: time, progress through the buffer, the noise bands and the advancing phase. */
+interface Moment {
+  t: number;
+  p: number;
+  air: number;
+  low: number;
+  body: number;
+  /** Advances the phase at `hz` and answers its sine. */
+  tone(hz: number): number;
+}
+
+const arch = (p: number, k: number) => Math.sin(Math.PI * p) ** k;
+
+/** The raw value of each recipe, written out plainly. */
+const RECIPES: Record<string, (m: Moment) => number> = {
+  light: ({ air, p }) => 0.34 * air * arch(p, 1.6),
+  heavy: ({ air, low, p }) => (0.72 * low + 0.18 * air) * arch(p, 1.2),
+  hit: ({ air, low, t, tone }) =>
+    0.5 * air * Math.exp(-65 * t) +
+    0.4 * low * Math.exp(-28 * t) +
+    0.42 * tone(72 + 90 * Math.exp(-50 * t)) * Math.exp(-32 * t),
+  block: ({ air, t }) =>
+    (0.25 * air + 0.2 * Math.sin(2 * Math.PI * 1760 * t) + 0.13 * Math.sin(2 * Math.PI * 2930 * t)) *
+    Math.exp(-38 * t),
+  jump: ({ air, low, p }) => (0.2 * air + 0.12 * low) * arch(p, 2),
+  cast: ({ air, low, p }) => (0.34 * air + 0.21 * low) * arch(p, 1.1),
+  super: ({ air, body, p, t, tone }) =>
+    0.36 * tone(48 + 110 * Math.exp(-13 * t)) * Math.exp(-9 * t) + (0.18 * air + 0.45 * body) * arch(p, 1.7),
+  ko: ({ low, t, tone }) => (0.4 * tone(42 + 74 * Math.exp(-18 * t)) + 0.23 * low) * Math.exp(-10 * t),
+};
+
 /**
- * A plain second reading of three recipes: the noise filters, the phase that advances before it is
- * used, the envelope and the scaling to the peak.
+ * A plain second reading of every recipe: the noise filters, the phase that advances before it is used,
+ * the envelope and the scaling to the peak.
  */
-function reference(name: "light" | "block" | "hit", rate: number): number[] {
-  const index = BASE.indexOf(name);
-  const duration = { light: 0.1, block: 0.13, hit: 0.15 }[name];
-  const length = Math.ceil(duration * rate);
-  const noise = exactNoise(719 + 131 * index);
+function reference(name: string, rate: number): number[] {
+  const length = Math.ceil(DURATIONS[name]! * rate);
+  const noise = exactNoise(719 + 131 * BASE.indexOf(name));
   const a = 1 - Math.exp((-2 * Math.PI * 1000) / rate);
+  const b = 1 - Math.exp((-2 * Math.PI * 250) / rate);
   let low = 0;
+  let body = 0;
   let phase = 0;
+  const tone = (hz: number) => {
+    phase += (2 * Math.PI * hz) / rate;
+    return Math.sin(phase);
+  };
   const out: number[] = [];
   for (let i = 0; i < length; i++) {
     const t = i / rate;
     const n = noise.next().value as number;
     low += a * (n - low);
-    const air = n - low;
-    let v: number;
-    if (name === "light") v = 0.34 * air * Math.sin((Math.PI * i) / length) ** 1.6;
-    else if (name === "block")
-      v =
-        (0.25 * air + 0.2 * Math.sin(2 * Math.PI * 1760 * t) + 0.13 * Math.sin(2 * Math.PI * 2930 * t)) *
-        Math.exp(-38 * t);
-    else {
-      phase += (2 * Math.PI * (72 + 90 * Math.exp(-50 * t))) / rate;
-      v =
-        0.5 * air * Math.exp(-65 * t) +
-        0.4 * low * Math.exp(-28 * t) +
-        0.42 * Math.sin(phase) * Math.exp(-32 * t);
-    }
+    body += b * (n - body);
+    const v = RECIPES[name]!({ t, p: i / length, air: n - low, low, body, tone });
     out.push(v * Math.min(1, t / 0.003) * Math.min(1, (length - 1 - i) / (0.008 * rate)));
   }
   const largest = Math.max(...out.map(Math.abs));
@@ -111,6 +145,11 @@ describe("GameSFX", () => {
     ["light", 48000],
     ["block", 44100],
     ["hit", 22050],
+    ["heavy", 48000],
+    ["jump", 44100],
+    ["cast", 22050],
+    ["super", 48000],
+    ["ko", 44100],
   ] as const)("%s matches a plain reading of its recipe sample by sample at %i Hz", (name, rate) => {
     const data = samplesOf(name, rate);
     const expected = reference(name, rate);
