@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { makeSkill, type SkillRecord } from "../../../www/scripts/engine/records";
-import type { AttackRecord } from "../../../www/scripts/engine/state";
+import { emitByDefault } from "../../../www/scripts/engine/default-emission";
+import { type FighterRecord, makeSkill, type SkillRecord } from "../../../www/scripts/engine/records";
+import type { AttackRecord, FighterState } from "../../../www/scripts/engine/state";
 import {
   createMatch,
   fixtureFighter,
@@ -193,6 +194,14 @@ describe("starting a skill", () => {
       vy: 0,
       invuln: 0,
     },
+    { what: "a slam leaps", index: 2, skill: { type: "slam" as const }, vy: -570, invuln: 0 },
+    {
+      what: "a slam super leaps higher, keeping the super's invulnerability",
+      index: 5,
+      skill: { type: "slam" as const },
+      vy: -710,
+      invuln: 0.35,
+    },
   ])("$what", ({ index, skill, vy, invuln }) => {
     const h = fight({ p1: fixtureFighter({ skills: fixtureSkills({ [index]: skill }) }) });
     h.p1.energy = 100;
@@ -334,6 +343,30 @@ describe("the default emission by type", () => {
     expect(h.p2.hp).toBe(960);
   });
 
+  it.each([
+    { type: "light", effect: "slash", struck: true },
+    { type: "heavy", effect: "slash", struck: true },
+    { type: "upper", effect: "upper", struck: true },
+    { type: "burst", effect: "slash", struck: true },
+    { type: "grab", effect: "slash", struck: true },
+    { type: "dash", effect: undefined, struck: false },
+    { type: "slam", effect: undefined, struck: false },
+  ] as const)(
+    "by default a $type emission makes $effect and strikes: $struck",
+    ({ type, effect, struck }) => {
+      const h = fight();
+      h.p2.x = 365;
+      const attack = running(h, 2, false, 0.1, 3);
+      attack.skill = makeSkill("U", "测试", type, 40, 150, 0.1, 0.5, 1);
+      const before = h.match.effects.length;
+      emitByDefault(h.match, h.p1, attack);
+      const made = h.match.effects.slice(before).filter((e) => e.type !== "hit");
+      expect(made.map((e) => e.type)).toEqual(effect ? [effect] : []);
+      if (effect) expect(made[0]).toMatchObject({ x: 265 + 65, y: 410 - 83, max: 0.22, dir: 1, radius: 75 });
+      expect(h.p2.hp < 1000).toBe(struck);
+    },
+  );
+
   it("shows the name of a skill of index 2 or more that is not a super", () => {
     const h = emitted({ type: "burst", name: "旋风" });
     expect(h.match.texts.find((t) => t.text === "旋风")).toMatchObject({ size: 17, y: 410 - 190 });
@@ -395,5 +428,283 @@ describe("a borrowed skill", () => {
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(h.p1.attack).toBeUndefined();
     expect(h.match.texts.some((t) => t.text === "模仿中断")).toBe(false);
+  });
+});
+
+describe("a borrowed skill's late answer", () => {
+  const borrowing = () =>
+    fixtureFighter({ skills: fixtureSkills({ 2: { mimicOrigin: { characterId: 12, index: 3 } } }) });
+
+  /** A match whose first fighter waits on a preparation that the test settles by hand. */
+  async function pending() {
+    let settle: (ok: boolean) => void = () => {};
+    const prepareSkill = () =>
+      new Promise<void>((resolve, reject) => {
+        settle = (ok) => (ok ? resolve() : reject(new Error("no art")));
+      });
+    const h = fight({ p1: borrowing(), options: { prepareSkill } });
+    h.p2.aiWait = Number.POSITIVE_INFINITY;
+    h.match.attack(h.p1, 2);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    return { h, settle: (ok: boolean) => settle(ok) };
+  }
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+  it.each([true, false])(
+    "for a fighter state that a new round replaced starts nothing (ready: %s)",
+    async (ok) => {
+      const { h, settle } = await pending();
+      const old = h.p1;
+      h.match.resetRound();
+      h.skipIntro();
+      const sounds = h.sounds.names.length;
+      settle(ok);
+      await settled();
+      expect([old.attack, h.p1.attack, h.p1.castPending]).toEqual([undefined, undefined, undefined]);
+      expect(h.sounds.names.length).toBe(sounds);
+      expect(h.p1.cooldowns[2]).toBe(0);
+    },
+  );
+
+  it.each([
+    {
+      what: "an escape",
+      clear: (h: MatchHarness) => {
+        h.p1.knocked = 0.5;
+        expect(globalThis.DefenseRules?.escape(h.match, h.p1)).toBe(true);
+      },
+    },
+    {
+      what: "retirement",
+      clear: (h: MatchHarness) => {
+        h.p1.hp = 0;
+        h.step();
+      },
+    },
+  ])("cleared by $what, neither starts nor reports a failure", async ({ clear }) => {
+    for (const ok of [true, false]) {
+      const { h, settle } = await pending();
+      clear(h);
+      expect(h.p1.castPending).toBeUndefined();
+      settle(ok);
+      await settled();
+      expect(h.p1.attack, `ready: ${ok}`).toBeUndefined();
+      expect(
+        h.match.texts.some((t) => t.text === "模仿中断"),
+        `ready: ${ok}`,
+      ).toBe(false);
+    }
+  });
+});
+
+describe("slams", () => {
+  const slam = (extra: Partial<SkillRecord> = {}) =>
+    fixtureFighter({
+      skills: fixtureSkills({
+        2: {
+          type: "slam",
+          name: "落地斩",
+          damage: 40,
+          range: 150,
+          start: 0.1,
+          duration: 0.3,
+          cd: 1,
+          ...extra,
+        },
+      }),
+    });
+
+  it("runs past its duration until it lands, then lands with its effect, sparks, shake, cue and extra shot", () => {
+    const h = fight({ p1: slam({ extraShot: "rock" }) });
+    h.p2.x = 900;
+    h.p2.aiWait = Number.POSITIVE_INFINITY; // a computer opponent that never decides
+    const cue = vi.spyOn(globalThis.CombatRules!, "cue");
+    const sparks = vi.spyOn(h.match, "sparks");
+    h.match.attack(h.p1, 2);
+    const a = h.p1.attack as AttackRecord;
+    h.stepUntil(() => a.t >= 0.3, 1);
+    expect(h.p1.attack).toBe(a);
+    expect(h.p1.y).toBeLessThan(409.9);
+    h.stepUntil(() => a.landed === true, 1, "the landing");
+    expect(h.match.effects.find((e) => e.type === "slam")).toMatchObject({
+      x: h.p1.x,
+      y: 408,
+      radius: 150,
+      max: 0.55,
+    });
+    expect(sparks).toHaveBeenCalledWith(h.p1.x, 402, h.p1.data.color, 35, 1.5);
+    expect(h.match.shake).toBe(9);
+    expect(cue).toHaveBeenCalledWith(h.match, h.p1, a);
+    const [shot] = h.match.projectiles;
+    expect(shot?.skill).toMatchObject({ type: "projectile", fx: "rock", damage: 28, speed: 700 });
+    expect([shot?.vx, shot?.attack === a, a.skill.type]).toEqual([700, false, "slam"]);
+    expect(h.p1.attack).toBeUndefined();
+    cue.mockRestore();
+  });
+
+  it.each([
+    { what: "leaping at its start time lands once grounded", start: 0.1 },
+    { what: "grounded before its start time lands at the emission", start: 0.9 },
+  ])("strikes all around when it lands, never before: one $what", ({ start }) => {
+    const h = fight({ p1: slam({ start, duration: 1 }) });
+    h.p2.x = 165;
+    h.p2.aiWait = Number.POSITIVE_INFINITY;
+    h.match.attack(h.p1, 2);
+    const a = h.p1.attack as AttackRecord;
+    while (!a.landed) {
+      expect(h.p2.hp, `t ${a.t}`).toBe(1000);
+      h.step();
+    }
+    expect(h.p2.hp).toBe(960);
+    expect(h.p1.y).toBeGreaterThanOrEqual(409.9);
+    expect(a.t).toBeGreaterThanOrEqual(start);
+    // Airborne for 2 × 570 / 1650 s after the leap, so the later of the landing and the start time decides.
+    expect(a.t).toBeLessThan(Math.max(start, (2 * 570) / 1650) + 2 / 120);
+  });
+});
+
+describe("dash invulnerability", () => {
+  it("a dash with startupInvuln 0 is open until its first active step grants activeInvuln, once", () => {
+    const kick = {
+      type: "dash" as const,
+      start: 0.3,
+      duration: 1,
+      dashWindow: 0.3,
+      startupInvuln: 0,
+      activeInvuln: 0.12,
+    };
+    const h = fight({ p1: fixtureFighter({ skills: fixtureSkills({ 5: kick }) }) });
+    h.p2.x = 900;
+    h.p1.energy = 100;
+    h.match.attack(h.p1, 5);
+    const a = h.p1.attack as AttackRecord;
+    while (a.t + 1 / 120 < 0.3) {
+      h.step();
+      expect(h.p1.invuln, `t ${a.t}`).toBe(0);
+    }
+    h.stepUntil(() => a.t >= 0.3, 0.05);
+    expect(h.p1.invuln).toBe(0.12);
+    h.step();
+    expect(h.p1.invuln).toBeCloseTo(0.12 - 1 / 120, 9);
+  });
+});
+
+describe("melee reach", () => {
+  function reaches(skill: SkillRecord, place: (h: MatchHarness) => void): boolean {
+    const h = fight();
+    h.p2.x = 340;
+    place(h);
+    const source = { skill, hit: new Set<number>(), index: 2 };
+    h.match.applyMelee(h.p1, source);
+    return source.hit.has(1);
+  }
+  const above = (dy: number) => (h: MatchHarness) => {
+    h.p2.y = 410 - dy;
+  };
+
+  it.each([
+    { what: "a heavy", skill: { type: "heavy" }, reach: 112 },
+    { what: "an upper", skill: { type: "upper" }, reach: 150 },
+    { what: "a super", skill: { type: "beam", super: true }, reach: 170 },
+    { what: "the truck super", skill: { type: "dash", super: true, fx: "optimus-truck" }, reach: 65 },
+  ] as const)("$what reaches $reach px up, not further", ({ skill, reach }) => {
+    const record = makeSkill("U", "测试", skill.type, 10, 150, 0.1, 0.5, 1, skill);
+    expect(reaches(record, above(reach - 1))).toBe(true);
+    expect(reaches(record, above(reach))).toBe(false);
+  });
+
+  it("a slam reaches only opponents whose feet are below y 330, however high the slammer is", () => {
+    const record = makeSkill("U", "测试", "slam", 10, 150, 0.1, 0.5, 1);
+    const slammer = (y: number) => (h: MatchHarness) => {
+      h.p1.y = 150;
+      h.p2.y = y;
+    };
+    expect(reaches(record, slammer(331))).toBe(true);
+    expect(reaches(record, slammer(330))).toBe(false);
+  });
+
+  /** Seat 0 at x 400 facing right against seats 1 and 3 at the given x (seat 2, its friend, far off). */
+  function teamFight(seat1X: number, seat3X: number): [MatchHarness, FighterState, FighterState] {
+    const h = createMatch({
+      team: [0, 1, 2, 3].map((id) => fixtureFighter({ id: id + 3 })),
+      options: { mode: "team-versus" },
+    });
+    h.skipIntro();
+    const [me, first, friend, second] = h.match.fighters as [
+      FighterState,
+      FighterState,
+      FighterState,
+      FighterState,
+    ];
+    me.x = 400;
+    me.facing = 1;
+    friend.x = 900;
+    first.x = seat1X;
+    second.x = seat3X;
+    return [h, first, second];
+  }
+
+  it("strikes the nearest opponent first, whatever the fighter order", () => {
+    const [h, far, near] = teamFight(480, 440);
+    const order: number[] = [];
+    const hit = h.match.hit.bind(h.match);
+    h.match.hit = (a, d, s, src, x) => {
+      order.push(d.id);
+      return hit(a, d, s, src, x);
+    };
+    h.match.applyMelee(h.match.fighters[0] as FighterState, {
+      skill: makeSkill("K", "测试", "heavy", 10, 150, 0.1, 0.5, 1),
+      hit: new Set(),
+    });
+    expect(order).toEqual([near.id, far.id]);
+  });
+
+  it("a grab reaches all around and takes a single target, the nearest", () => {
+    const [h, ahead, behind] = teamFight(480, 350);
+    const source = { skill: makeSkill("I", "抓取", "grab", 40, 150, 0.1, 0.5, 1), hit: new Set<number>() };
+    h.match.applyMelee(h.match.fighters[0] as FighterState, source);
+    expect([...source.hit]).toEqual([behind.id]);
+    expect([behind.hp, ahead.hp]).toEqual([960, 1000]);
+  });
+
+  it("a barrage with spread fires every shot from the launch height", () => {
+    const barrage = makeSkill("U", "散射", "barrage", 40, 900, 0.1, 1, 3, {
+      count: 3,
+      interval: 0.05,
+      spread: true,
+    });
+    const h = fight({ p1: fixtureFighter({ skills: fixtureSkills({ 2: barrage }) }) });
+    h.p2.y = 100;
+    h.p2.aiWait = Number.POSITIVE_INFINITY;
+    h.match.attack(h.p1, 2);
+    h.stepUntil(() => h.p1.attack?.shots === 3, 1);
+    expect(h.match.projectiles.map((shot) => shot.y)).toEqual([324, 324, 324]);
+  });
+});
+
+describe("the physical counters of fighters 16 and 19", () => {
+  it.each([
+    { id: 16, index: 4 },
+    { id: 19, index: 3 },
+  ])("fighter $id's stance also strikes what steps in ahead within 0.1 s of its start", ({ id, index }) => {
+    const record = globalThis.FIGHTERS[id] as FighterRecord;
+    const skill = record.skills[index] as SkillRecord;
+    const late = fight({ p1: record });
+    const early = fight({ p1: record });
+    for (const h of [early, late]) {
+      h.p2.x = 900;
+      h.p2.aiWait = Number.POSITIVE_INFINITY;
+      h.match.attack(h.p1, index);
+      h.stepUntil(() => h.p1.attack?.emitted === true, 1);
+      expect(h.p1.counterTime).toBeGreaterThan(0);
+    }
+    early.stepSeconds(0.05);
+    late.stepSeconds(0.11);
+    for (const h of [early, late]) {
+      h.p2.x = h.p1.x + skill.range - 10;
+      h.step();
+    }
+    expect(early.p2.hp).toBe(1000 - skill.damage);
+    expect(late.p2.hp).toBe(1000);
   });
 });

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import type { FighterRecord, SkillRecord } from "../../../www/scripts/engine/records";
 import {
   createMatch,
@@ -50,6 +50,26 @@ describe("the teleport dash", () => {
     const x = h.p1.x;
     h.step();
     expect(h.p1.x).toBeGreaterThan(x);
+  });
+
+  it("a teleport without a range goes 88 px before its target, strikes at once and then dashes on", () => {
+    const h = fight(roster(10));
+    h.p2.x = 600;
+    h.p2.aiWait = Number.POSITIVE_INFINITY;
+    const skill = roster(10).skills[4] as SkillRecord;
+    const emit = vi.spyOn(globalThis.CombatRules!, "emit");
+    h.match.attack(h.p1, 4);
+    h.stepUntil(() => h.p1.attack?.emitted === true, 1, "the emission");
+    const answers = emit.mock.results.map((result) => result.value);
+    emit.mockRestore();
+    expect(answers).toEqual([false]);
+    expect(h.p1.x).toBe(512);
+    expect(effects(h, "ghost").find((e) => e.max === 0.25)).toMatchObject({ x: 422, fighter: 0 });
+    expect(h.p2.hp).toBe(h.p2.data.hp - skill.damage);
+    // Not handled, so the dash window runs on from the arrival.
+    h.stepUntil(() => h.match.hitstop <= 0, 0.1, "the end of the hitstop");
+    h.step();
+    expect(h.p1.x).toBeGreaterThan(512);
   });
 
   it("a teleport without a range and no living enemy neither moves nor strikes", () => {

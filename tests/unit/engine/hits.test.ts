@@ -229,6 +229,35 @@ describe("clean hits", () => {
   });
 });
 
+describe("grabs", () => {
+  it("a guarding defender takes a grab as a clean hit: full damage, no guard loss, knocked down", () => {
+    const h = fight();
+    guarding(h);
+    const guard = h.p2.guard;
+    expect(h.match.hit(h.p1, h.p2, skill("grab", 40), source())).toBe(true);
+    expect([h.p2.hp, h.p2.guard, h.p2.knocked, h.p1.combo]).toEqual([960, guard, 0.72, 1]);
+    expect(h.match.texts.map((t) => t.text)).not.toContain("格挡");
+  });
+});
+
+describe("zero-one's light chain", () => {
+  it.each([
+    { slug: "zero-one", type: "light", lightChain: 2, stun: 0.18 },
+    { slug: "zero-one", type: "light", lightChain: 3, stun: 0.18 },
+    { slug: "zero-one", type: "light", lightChain: 1, stun: 0.28 },
+    { slug: "test-fighter", type: "light", lightChain: 2, stun: 0.28 },
+    { slug: "zero-one", type: "heavy", lightChain: 2, stun: 0.37 },
+  ] as const)(
+    "a $type of $slug at lightChain $lightChain stuns for $stun s",
+    ({ slug, type, lightChain, stun }) => {
+      const h = fight({ p1: fixtureFighter({ slug }) });
+      h.p1.lightChain = lightChain;
+      h.match.hit(h.p1, h.p2, skill(type, 10), source());
+      expect(h.p2.stun).toBe(stun);
+    },
+  );
+});
+
 describe("knock-back, shake and hitstop", () => {
   it.each([
     { type: "light" as const, extra: {}, push: 70, shake: 4, hitstop: 0.032 },
