@@ -147,6 +147,36 @@ describe("placement", () => {
       ground: Number.NaN,
       expected: { x: 0, y: 0, w: 960, h: 540 },
     },
+    {
+      what: "a subnormal ground share, whose scale overflows",
+      img: image(960, 540),
+      ground: 1e-320,
+      expected: { x: 0, y: 0, w: 960, h: 540 },
+    },
+    {
+      what: "a ground share of 1e-300, which would blow the image up past 1e302 px",
+      img: image(960, 540),
+      ground: 1e-300,
+      expected: { x: 0, y: 0, w: 960, h: 540 },
+    },
+    {
+      what: "a ground share a hair below 1",
+      img: image(960, 540),
+      ground: 0.999999999999999,
+      expected: { x: 0, y: 0, w: 960, h: 540 },
+    },
+    {
+      what: "a broken ground share on an image wider than the arena",
+      img: image(1000, 500),
+      ground: 1e-300,
+      expected: { x: -60, y: 0, w: 1080, h: 540 },
+    },
+    {
+      what: "an image of infinite width, which no scale covers",
+      img: image(Number.POSITIVE_INFINITY, 540),
+      ground: 0.7,
+      expected: { x: 0, y: 0, w: 960, h: 540 },
+    },
   ])("falls back to the plain cover for $what", ({ img, ground, expected }) => {
     const stage = { ...catalog().get("ruins"), ground };
     expect(catalog().placement(img, stage)).toEqual(expected);

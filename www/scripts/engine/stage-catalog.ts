@@ -154,9 +154,19 @@ function naturalSize(image: CanvasImageSource): [number, number] {
 }
 
 /**
+ * A placement may reach this many canvas widths and heights at most. A real background drawn by its
+ * ground line is little larger than the arena (the shipped 16:9 stages reach about 1.1 times it, and any
+ * ground share from 0.1 to 0.95 within 8); anything bigger comes only from a broken ground share or image
+ * size and would show a meaningless sliver of the picture.
+ */
+const MAX_SPAN = 8;
+
+/**
  * Where to draw a background: scaled to cover the canvas and to reach from its ground line to both edges,
- * centred horizontally, its ground line on the floor. A degenerate image or ground share falls back to the
- * plain cover scale, so a bad record never draws a broken rectangle.
+ * centred horizontally, its ground line on the floor. A degenerate image or ground share, or a placement
+ * that comes out not finite, not positive or past `MAX_SPAN` canvases, falls back to the plain cover
+ * scale, and where even that fails (an image of no usable size) to the canvas itself, so a bad record
+ * never draws a broken rectangle.
  */
 function placement(
   image: CanvasImageSource,
@@ -165,19 +175,34 @@ function placement(
   height = 540,
   floor = 410,
 ): Placement {
+  const whole = { x: 0, y: 0, w: width, h: height };
   const [iw, ih] = naturalSize(image);
-  if (!(iw > 0 && ih > 0)) return { x: 0, y: 0, w: width, h: height };
-  const g = record?.ground ?? floor / height;
+  if (!(iw > 0 && ih > 0)) return whole;
   const cover = Math.max(width / iw, height / ih);
-  if (!(g > 0 && g < 1)) return centred(iw * cover, ih * cover, width, height);
+  const covering = centred(iw * cover, ih * cover, width, height);
+  const fallback = sane(covering, width, height) ? covering : whole;
+  const g = record?.ground ?? floor / height;
+  if (!(g > 0 && g < 1)) return fallback;
   const scale = Math.max(cover, floor / (ih * g), (height - floor) / (ih * (1 - g)));
   const w = iw * scale;
   const h = ih * scale;
-  return { x: (width - w) / 2, y: floor - h * g, w, h };
+  const grounded = { x: (width - w) / 2, y: floor - h * g, w, h };
+  return sane(grounded, width, height) ? grounded : fallback;
 }
 
 function centred(w: number, h: number, width: number, height: number): Placement {
   return { x: (width - w) / 2, y: (height - h) / 2, w, h };
+}
+
+function sane(p: Placement, width: number, height: number): boolean {
+  return (
+    Number.isFinite(p.x) &&
+    Number.isFinite(p.y) &&
+    p.w > 0 &&
+    p.h > 0 &&
+    p.w <= MAX_SPAN * width &&
+    p.h <= MAX_SPAN * height
+  );
 }
 
 function draw(ctx: CanvasRenderingContext2D, image: CanvasImageSource, record?: StageRecord): void {
