@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import type { EffectRecord } from "../../../www/scripts/engine/state";
 import { createMatch, loadGame } from "../../support/match-harness";
 import { type RecordedCall, recordingCanvas, recordingContext } from "../../support/recording-context";
@@ -101,6 +101,18 @@ describe("the built-in effect shapes", () => {
     const m = inner?.state.transform ?? [1, 0, 0, 1, 0, 0];
     expect(Math.atan2(m[1], m[0])).toBeCloseTo(0.75 + Math.PI / 4);
     expect(recording.apply(m, 0, 0)).toEqual([400, 300]);
+  });
+
+  it("draws an after-image of the fighter it names, and nothing for a name that is no fighter's index", () => {
+    const h = createMatch({ canvas: recordingCanvas(recordingContext()) });
+    const drawFighter = vi.spyOn(h.match, "drawFighter");
+    const ghost = (fighter: unknown): EffectRecord =>
+      ({ type: "ghost", x: 250, y: 410, color: "#fff", life: 0.09, max: 0.18, fighter }) as EffectRecord;
+    h.match.drawEffect(ghost(1));
+    expect(drawFighter).toHaveBeenCalledWith(h.p2, 0.09, 250, 410);
+    drawFighter.mockClear();
+    for (const fighter of ["length", "constructor", 1.5, -1, 7]) h.match.drawEffect(ghost(fighter));
+    expect(drawFighter).not.toHaveBeenCalled();
   });
 
   it("draws nothing of its own when the effect hook draws the effect", () => {

@@ -4,6 +4,7 @@
  */
 import { ARENA_WIDTH } from "./arena";
 import type { FightGame } from "./fight-game";
+import { fighterAt } from "./fighter-at";
 import type { EffectRecord } from "./state";
 
 type Shape = (match: FightGame, ctx: CanvasRenderingContext2D, e: EffectRecord, p: number, r: number) => void;
@@ -13,7 +14,7 @@ function rect(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h:
 }
 
 const ghost: Shape = (match, _ctx, e, p) => {
-  const fighter = e.fighter === undefined ? undefined : match.fighters[e.fighter];
+  const fighter = fighterAt(match, e.fighter);
   if (fighter) match.drawFighter(fighter, 0.18 * (1 - p), e.x, e.y);
 };
 

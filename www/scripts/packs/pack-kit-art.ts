@@ -10,20 +10,13 @@
  */
 import { loadArtImage, sharedLoad } from "../art/art-loading";
 import type { FightGame } from "../engine/fight-game";
+import { fighterAt } from "../engine/fighter-at";
 import type { FighterRecord } from "../engine/records";
 import type { AttackRecord, EffectRecord, FighterState } from "../engine/state";
 import { wrapSlot } from "../engine/wrap";
 import { claimSlot } from "./pack-kit";
 
-/**
- * The fighter state of a fighter id (its index in the match's fighters), looked up only as an integer
- * index in range; any other value (absent, fractional, out of range, a string) finds nobody.
- */
-export function fighterAt(match: FightGame, id: unknown): FighterState | undefined {
-  if (typeof id !== "number" || !Number.isInteger(id) || id < 0 || id >= match.fighters.length)
-    return undefined;
-  return match.fighters[id];
-}
+export { fighterAt };
 
 /** The fighter an effect belongs to (`fighterAt` its `owner`); undefined means no owner. */
 export function ownerOf(match: FightGame, effect: EffectRecord): FighterState | undefined {
