@@ -148,6 +148,26 @@ describe("crossover status art", () => {
     },
   );
 
+  it("brightens technique art over the start-up: 0.65 halfway, 0.85 from the start on", () => {
+    const { f, match, recording } = fighterScene(15);
+    const start = (f.data.skills[3] as SkillRecord).start;
+    expect(start).toBeGreaterThan(0);
+    for (const t of [start / 2, start, start + 0.1]) {
+      running(f, 3, t);
+      art().status(match, f);
+    }
+    expect(blits(recording).map((blit) => blit.alpha)).toEqual([0.65, 0.85, 0.85]);
+  });
+
+  it("shows nothing for an effect name that is not a text, without throwing", () => {
+    const { f, match, recording } = fighterScene(21);
+    for (const fx of [7, {}, ["r33-1"], null]) {
+      running(f, 0, 0.05, { ...(f.data.skills[0] as SkillRecord), fx } as unknown as SkillRecord);
+      expect(art().status(match, f)).toBe(true);
+    }
+    expect(blits(recording)).toEqual([]);
+  });
+
   it("shows nothing for pulse skills and names without the crossover prefix, and never asks the base", () => {
     const { f, match, recording } = fighterScene(21);
     running(f, 3, 0.1);
@@ -203,7 +223,10 @@ describe("crossover record art", () => {
     s.h.p1.stun = 0;
     s.h.p1.hp = 0;
     expect(art().effect(s.match, barrage)).toBe(true);
-    expect(art().effect(s.match, ownedBy("r33-art", { owner: 7, artId: 20 }))).toBe(true);
+    for (const owner of [7, -1, 0.5, "length", "constructor"]) {
+      const stray = ownedBy("r33-art", { owner, artId: 20 } as unknown as Partial<EffectRecord>);
+      expect(art().effect(s.match, stray)).toBe(true);
+    }
     expect(blits(s.recording)).toEqual([]);
   });
 
@@ -274,6 +297,13 @@ describe("crossover projectiles", () => {
       expect.objectContaining({ atlas: "technique", cell: 3 }),
     ]);
   });
+
+  it("leaves a shot whose effect name is not a text undrawn, without throwing", () => {
+    const { match, recording } = scene();
+    for (const fx of [7, {}, ["r33-6"]])
+      expect(art().projectile(match, shot(fx as unknown as string))).toBe(false);
+    expect(blits(recording)).toEqual([]);
+  });
 });
 
 describe("the time-stop veil", () => {
@@ -298,9 +328,11 @@ describe("the time-stop veil", () => {
 
   it("answers true without drawing while the stop's owner is missing, and hands over to the base without one", () => {
     const { match, recording } = scene();
-    match.timeStop = { owner: 5, remaining: 1, targets: [] };
     match.domain = { owner: 1, time: 1, max: 2.1, artId: 1 };
-    expect(art().background(match)).toBe(true);
+    for (const owner of [5, "length"]) {
+      match.timeStop = { owner, remaining: 1, targets: [] } as unknown as typeof match.timeStop;
+      expect(art().background(match)).toBe(true);
+    }
     expect(recording.calls.filter((c) => c.name !== "save" && c.name !== "restore")).toEqual([]);
     match.timeStop = null;
     expect(art().background(match)).toBe(true);

@@ -73,6 +73,24 @@ describe("strike arcs", () => {
     expect(rows()).toEqual([0]);
     expect(blits(s.recording)[0]).toMatchObject({ w: 120, h: 84, dir: -1 });
   });
+
+  it("plays the plain strike, without throwing, for a skill whose name is not a text", () => {
+    const s = scene(roster(0));
+    s.h.p1.x = 335;
+    s.h.p1.facing = 1;
+    expect(s.match.attack(s.h.p1, 0)).toBe(true);
+    const attack = s.h.p1.attack as NonNullable<typeof s.h.p1.attack>;
+    for (const name of [42, ["斩"], null]) {
+      attack.skill = { ...attack.skill, name: name as unknown as string };
+      s.recording.clear();
+      expect(art().effect(s.match, record("slash", { x: 400, life: 0.11, max: 0.22 }))).toBe(true);
+      expect(blits(s.recording).map(frameOf)).toEqual([
+        [0, 2],
+        [0, 3],
+      ]);
+      expect(blits(s.recording)[0]).toMatchObject({ w: 120, h: 84 });
+    }
+  });
 });
 
 describe("hit bursts, shields and dust", () => {
@@ -104,6 +122,30 @@ describe("hit bursts, shields and dust", () => {
     ]);
     expect(shown[0]).toMatchObject({ w: 100, h: 115, x: 400, y: 300 });
     expect((shown[0]?.alpha ?? 0) + (shown[1]?.alpha ?? 0)).toBeCloseTo(0.9, 6);
+  });
+
+  it.each([
+    { type: "upper", frames: 2, alpha: 0.88 },
+    { type: "slash", frames: 2, alpha: 0.8 },
+    { type: "shield", frames: 1, alpha: 0.9 },
+  ])("fades a $type over the last fifth of its life: half of $alpha at 90 %", ({ type, frames, alpha }) => {
+    const { match, recording } = scene();
+    const late = record(type, { life: 0.1, max: 1 });
+    match.effects.push(late);
+    expect(art().effect(match, late)).toBe(true);
+    const shown = blits(recording);
+    expect(shown).toHaveLength(frames);
+    expect(shown.reduce((sum, blit) => sum + blit.alpha, 0)).toBeCloseTo(alpha / 2, 6);
+  });
+
+  it("draws nothing at the end of a life, where the fade reaches 0", () => {
+    const { match, recording } = scene();
+    for (const type of ["slash", "upper", "hit", "shield", "dust", "slam"]) {
+      const spent = record(type, { life: 0, max: 0.3 });
+      match.effects.push(spent);
+      expect(art().effect(match, spent)).toBe(true);
+    }
+    expect(blits(recording)).toEqual([]);
   });
 
   it.each([

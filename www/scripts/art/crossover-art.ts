@@ -24,6 +24,7 @@
  */
 import { ARENA_HEIGHT, ARENA_WIDTH } from "../engine/arena";
 import type { FightGame } from "../engine/fight-game";
+import { fighterAt } from "../engine/fighter-at";
 import type { EffectRecord, FighterState, ProjectileRecord } from "../engine/state";
 import { publish } from "../globals";
 import { loadArtImage, sharedLoad } from "./art-loading";
@@ -112,6 +113,11 @@ function paintBeside(
   crossoverPaint(ctx, index, f.x + dir * spot.ahead, f.y - spot.up, spot.w, spot.h, alpha, dir, isUltimate);
 }
 
+/** The effect name when it is a text with the crossover prefix; any other value is no crossover art's. */
+function crossoverFx(fx: unknown): string | undefined {
+  return typeof fx === "string" && fx.startsWith(CROSSOVER_PREFIX) ? fx : undefined;
+}
+
 /**
  * Fighters below 15 go to the base. For the others: false without a running attack; otherwise the
  * charge art of the super, or the technique art of an "r33-" skill without pulses, and true in every
@@ -134,8 +140,8 @@ function status(match: FightGame, f: FighterState): boolean {
     } else if (skill.type === "dash") paintBeside(ctx, f, k, RELEASED_DASH, 0.96, true);
     return true;
   }
-  const fx = skill.fx;
-  if (!fx?.startsWith(CROSSOVER_PREFIX) || skill.pulses) return true;
+  const fx = crossoverFx(skill.fx);
+  if (fx === undefined || skill.pulses) return true;
   if (fx === WORLD_FX) {
     paintBeside(ctx, f, WORLD_CELL, WORLD_STATUS, 0.8, true);
     return true;
@@ -166,7 +172,7 @@ function ownsRecord(e: EffectRecord): boolean {
  */
 function paintRecordArt(match: FightGame, ctx: CanvasRenderingContext2D, e: EffectRecord): void {
   const p = clampedProgressOf(e);
-  const seat = e.owner === undefined ? undefined : match.fighters[e.owner];
+  const seat = fighterAt(match, e.owner);
   if (p === undefined || (e.owner !== undefined && !seat)) return;
   const owner = seat ? match.renderFighter(seat) : undefined;
   if (owner && (owner.hp <= 0 || owner.stun > 0)) return;
@@ -196,8 +202,8 @@ function effect(match: FightGame, e: EffectRecord): boolean {
 
 /** An "r33-" projectile: the knife of "r33-6" from ultimate cell 7, any other from its technique cell. */
 function projectile(match: FightGame, shot: ProjectileRecord): boolean {
-  const fx = shot.skill?.fx;
-  if (!fx?.startsWith(CROSSOVER_PREFIX)) return base.projectile(match, shot);
+  const fx = crossoverFx(shot.skill?.fx);
+  if (fx === undefined) return base.projectile(match, shot);
   const ctx = match.ctx;
   if (!ctx) return false;
   const dir = mirrorOf(shot.vx);
@@ -215,7 +221,7 @@ function projectile(match: FightGame, shot: ProjectileRecord): boolean {
 function background(match: FightGame): boolean {
   const stop = match.timeStop;
   if (!stop) return base.background(match);
-  const owner = match.fighters[stop.owner];
+  const owner = fighterAt(match, stop.owner);
   const ctx = match.ctx;
   if (!owner || !ctx || !Number.isFinite(stop.remaining)) return true;
   ctx.save();

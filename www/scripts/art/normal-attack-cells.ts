@@ -50,8 +50,9 @@ export interface StrikeArt {
  * Row 2 for an "upper" and for a heavy kick, else row 1 for a blade, else row 0. Width 174 when heavy,
  * else 145 for a blade, else 120; a row-0 arc is 110 px high when heavy, else 84; rows 1 and 2 are square.
  */
-export function strikeArt(type: string, name: string | undefined, index: number | undefined): StrikeArt {
-  const words = name ?? "";
+export function strikeArt(type: string, name: unknown, index: number | undefined): StrikeArt {
+  // A skill name that is not a text (a pack's or a peer's odd record) holds no words.
+  const words = typeof name === "string" ? name : "";
   const blade = BLADE_WORDS.some((word) => words.includes(word));
   const kick = KICK_WORDS.some((word) => words.includes(word));
   const heavy = index === HEAVY_INDEX || type === "upper";
