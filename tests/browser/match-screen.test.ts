@@ -204,20 +204,24 @@ describe("the portrait watcher", () => {
       const other = image("assets/ui/logo.webp");
       box.append(added, data, other);
       document.body.append(box);
-      await new Promise((done) => setTimeout(done, 0));
-      other.setAttribute("src", "assets/chibi/dio-portrait.webp");
-      await new Promise((done) => setTimeout(done, 0));
-      return [before, added, data, other].map((img) => [
+      const seen = (img: HTMLImageElement) => [
         img.getAttribute("src"),
         img.classList.contains("chibi-portrait"),
         img.style.imageRendering,
-      ]);
+      ];
+      await new Promise((done) => setTimeout(done, 0));
+      const logo = seen(other);
+      other.setAttribute("src", "assets/chibi/dio-portrait.webp");
+      await new Promise((done) => setTimeout(done, 0));
+      return [...[before, added, data, other].map(seen), logo];
     });
     expect(sources).toEqual([
       ["assets/chibi/gojo-portrait.webp?v=defense-duo-v1", true, "pixelated"],
       ["assets/chibi/naruto-portrait.webp?v=defense-duo-v1", true, "pixelated"],
       ["data:image/gif;base64,R0lGODlhAQABAAAAACw=", false, ""],
       ["assets/chibi/dio-portrait.webp?v=defense-duo-v1", true, "pixelated"],
+      // The logo is no fighter's portrait, so the watcher left it alone until its src changed.
+      ["assets/ui/logo.webp", false, ""],
     ]);
     const portrait = await page.evaluate(() => globalThis.ChibiStyle?.portrait(1));
     expect(portrait?.startsWith("data:image/png;base64,")).toBe(true);

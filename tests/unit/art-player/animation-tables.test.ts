@@ -145,10 +145,20 @@ describe("the base builder", () => {
 });
 
 describe("the crossover builder", () => {
-  const lists = (length: (slug: string) => number) =>
-    Object.fromEntries(SLUGS.slice(15).map((slug) => [slug, crossoverList(length(slug))]));
+  /** The crossover lists by slug; a slug whose length is undefined has no list at all. */
+  const lists = (length: (slug: string) => number | undefined) =>
+    Object.fromEntries(
+      SLUGS.slice(15).flatMap((slug) => {
+        const n = length(slug);
+        return n === undefined ? [] : [[slug, crossoverList(n)]];
+      }),
+    );
 
-  it.each([23, 25])("stops the load when a fighter has %i rects instead of 24", async (length) => {
+  it.each([
+    { what: "23 rects", length: 23 },
+    { what: "25 rects", length: 25 },
+    { what: "no list at all", length: undefined },
+  ])("stops the load when a fighter has $what instead of 24 rects", async ({ length }) => {
     await expect(
       build(roster(22), { crossover: lists((slug) => (slug === "joseph" ? length : 24)) }),
     ).rejects.toThrow("斗士19 缺少动作图");

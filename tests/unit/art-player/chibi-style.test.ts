@@ -282,6 +282,18 @@ describe("the image loader", () => {
   });
 
   it.each([
+    ["sasuke-curse", "assets/chibi/sasuke-curse-atlas.webp?v=sasuke-form-v41&v=defense-duo-v1"],
+    ["ohma-zio", "assets/chibi/ohma-zio-atlas.webp?v=ohma-down-v43&v=defense-duo-v1"],
+    ["gojo", "assets/chibi/gojo-atlas.webp?v=defense-duo-v1"],
+  ])("loads the atlas of %s as %s", async (slug, request) => {
+    chibi.images.delete(slug);
+    images = installFakeImages();
+    await chibi.loadSlug(slug);
+    expect(images.requests).toEqual([request]);
+    chibi.images.delete(slug);
+  });
+
+  it.each([
     [
       "assets/chibi/himawari-child-atlas.webp",
       "assets/chibi/himawari-child-atlas.webp?v=himawari-repair-v31",

@@ -165,6 +165,24 @@ describe("a barrage", () => {
     expect([...new Set(recovery)]).toEqual([15, 11, 0]);
   });
 
+  it("punches on cell 12 from the emission until the first pulse, then holds cell 15 after 0.035 s", () => {
+    const released: JotaroPlayback = {
+      state: "skill1",
+      serial: 1,
+      pulseCount: 0,
+      pulseAt: 0,
+      barrage: null,
+      transition: null,
+      released: true,
+      releaseAt: 0.25,
+      lastCell: 11,
+    };
+    const at = (t: number) => pose(fighter({ attack: attack(2, t), jotaroPlayback: released }));
+    expect(at(0.25)).toMatchObject({ index: 12, stage: "出拳", pulse: 0 });
+    expect(at(0.284)).toMatchObject({ index: 12, stage: "出拳", pulse: 0 });
+    expect(at(0.286)).toMatchObject({ index: 15, stage: "出拳", pulse: 0 });
+  });
+
   it("jolts the stand picture forward on a pulse and lets it settle within the interval", () => {
     const interval = 0.075;
     const playback = (pulseAt: number): JotaroPlayback => ({

@@ -260,6 +260,12 @@ describe("super beams", () => {
       blit: { atlas: "expansion-ultimates", cell: 1, x: 170, y: 265, w: 330 },
     },
     {
+      artId: 11,
+      length: 600,
+      dir: 1,
+      blit: { atlas: "expansion-ultimates", cell: 2, x: 505, y: 265, w: 400, h: 400 },
+    },
+    {
       artId: 12,
       length: 580,
       dir: 1,
