@@ -2,14 +2,19 @@
  * `npm run art`: draws every picture of the base game into www/assets/ and writes the data modules that
  * must match them. It does nothing when the outputs exist and the stamp says they were made from the
  * current generator. Flags: --force (always draw), --threads=N.
+ *
+ * The base set (fighters 0 to 21, their form atlas and portraits, the shared effect atlases, stages and
+ * interface pictures) is drawn first and timed on its own, then the packs' art, so the build output shows
+ * the base set's drawing time beside the total.
  */
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import { join, resolve } from "node:path";
-import { allJobs, outputsOf } from "./catalog";
+import { allJobs, outputsOf, packArtOf } from "./catalog";
 import { moduleSources, packModuleSources, tablesOf } from "./data-modules";
-import type { FighterData } from "./jobs";
+import { EFFECT_ATLASES } from "./effects/index";
+import type { FighterData, Job, JobResult } from "./jobs";
 import { runPool } from "./pool";
 import { inputHash, sha } from "./stamp";
 
@@ -50,6 +55,20 @@ function writeModules(sources: Record<string, string>): Record<string, string> {
   return Object.fromEntries(paths.map((path) => [path, sha(readFileSync(join(ROOT, path)))]));
 }
 
+/** A pack's job: its fighters' atlases and portraits, and the effect atlases its frames script cuts. */
+function isPackJob(job: Job): boolean {
+  if (job.kind === "fighter" || job.kind === "portrait") return packArtOf(job.name) !== undefined;
+  return job.kind === "effects" && EFFECT_ATLASES[job.name]?.rects !== undefined;
+}
+
+/** Runs the jobs on the pool and answers their results in job order with the wall-clock seconds taken. */
+async function timedPool(jobs: readonly Job[], threads: number): Promise<[JobResult[], number]> {
+  if (jobs.length === 0) return [[], 0];
+  const t0 = performance.now();
+  const results = await runPool(jobs, { outRoot: OUT, writeFiles: true, threads });
+  return [results, (performance.now() - t0) / 1000];
+}
+
 async function main(): Promise<void> {
   const t0 = performance.now();
   const force = process.argv.includes("--force");
@@ -65,13 +84,21 @@ async function main(): Promise<void> {
     return;
   }
   mkdirSync(OUT, { recursive: true });
-  const results = await runPool(jobs, { outRoot: OUT, writeFiles: true, threads });
-  const fighters = results.flatMap((r) => (r.fighter ? [r.fighter as FighterData] : []));
+  const baseJobs = jobs.filter((job) => !isPackJob(job));
+  const [baseResults, baseSeconds] = await timedPool(baseJobs, threads);
+  const [packResults] = await timedPool(jobs.filter(isPackJob), threads);
+  // The job list starts with the fighters, base before packs, so the data modules get them in list order.
+  const fighters = [...baseResults, ...packResults].flatMap((r) =>
+    r.fighter ? [r.fighter as FighterData] : [],
+  );
   const data = writeModules({ ...moduleSources(tablesOf(fighters)), ...packModuleSources(fighters) });
   writeFileSync(STAMP, `${JSON.stringify({ hash, data }, null, 2)}\n`);
   const seconds = (performance.now() - t0) / 1000;
   console.log(
     `art: drew ${files.length} pictures and ${Object.keys(data).length} data modules in ${seconds.toFixed(2)} s on ${Math.min(threads, jobs.length)} threads`,
+  );
+  console.log(
+    `art: the base set (fighters 0 to 21 and their shared art, ${baseJobs.flatMap(outputsOf).length} pictures) took ${baseSeconds.toFixed(2)} s of that`,
   );
 }
 
