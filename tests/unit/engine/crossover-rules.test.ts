@@ -166,6 +166,18 @@ describe("time stops", () => {
     h.p2.x = 600;
     h.p2.cooldowns[2] = 3;
     castAndEmit(h, 5);
+    const rival = h.p2.data.skills[2] as SkillRecord;
+    const shot = globalThis.CombatRules!.makeShot(h.match, h.p2, {
+      skill: rival,
+      index: 2,
+      serial: 1,
+      t: rival.start,
+      emitted: true,
+      shots: 0,
+      hit: new Set(),
+      leeched: false,
+    });
+    const launch = { x: shot.x, life: shot.life, age: shot.age };
     expect(h.match.timeStop).toMatchObject({ owner: 0, targets: [1] });
     expect(h.match.texts.map((t) => t.text)).toContain("时间停止");
     const frozen = globalThis.CombatRules!.frozen!;
@@ -175,17 +187,43 @@ describe("time stops", () => {
     h.stepSeconds(0.3);
     expect(h.p2.cooldowns[2]).toBe(cooldown);
     expect(h.match.canAttack(h.p2, 0)).toBe(false);
+    expect({ x: shot.x, life: shot.life, age: shot.age }).toEqual(launch);
+    expect(h.match.projectiles).toContain(shot);
     h.stepUntil(() => h.match.timeStop === null, 1);
     // The stop ends at the start of a step, so the enemy's clock runs again in that very step.
     expect(h.p2.cooldowns[2]).toBeCloseTo((cooldown ?? 0) - 1 / 120, 9);
   });
 
-  it("an enemy exactly range + 90 px away is not stopped", () => {
+  it("an enemy exactly range + 90 px away is not stopped, nor caught when it comes closer later", () => {
     const h = fight(stopper());
     h.p2.x = 265 + 280 + 90;
     h.stepSeconds(0.01);
     castAndEmit(h, 5);
     expect(h.match.timeStop?.targets).toEqual([]);
+    h.p2.x = 400;
+    h.p2.cooldowns[2] = 3;
+    h.step();
+    expect(h.match.timeStop?.targets).toEqual([]);
+    expect(globalThis.CombatRules!.frozen!(h.match, h.p2)).toBe(false);
+    expect(h.p2.cooldowns[2]).toBeLessThan(3);
+  });
+
+  it("ends at the next step when a guarded hit from outside the stop stuns its caster", () => {
+    const h = fight(stopper());
+    h.p2.x = 900;
+    castAndEmit(h, 5);
+    expect(h.match.timeStop?.targets).toEqual([]);
+    h.p1.invuln = 0;
+    h.p1.blocking = true;
+    const heavy = h.p2.data.skills[1] as SkillRecord;
+    expect(h.match.hit(h.p2, h.p1, heavy, { hit: new Set(), index: 1 })).toBe(true);
+    expect([h.p1.hp, h.p1.guardStun]).toEqual([h.p1.data.hp - heavy.damage * 0.13, 0.075]);
+    expect(h.match.timeStop).not.toBeNull();
+    // The guarded hit's own hitstop runs no rules; the first step after it ends the stop.
+    h.stepUntil(() => h.match.hitstop <= 0, 0.1, "the end of the hitstop");
+    expect(h.match.timeStop).not.toBeNull();
+    h.step();
+    expect(h.match.timeStop).toBeNull();
   });
 
   it("ends at the next step when its caster is stunned", () => {
@@ -205,5 +243,53 @@ describe("time stops", () => {
     h.stepUntil(() => h.match.timeStop === null, 1);
     h.stepUntil(() => h.p1.r33Barrage === undefined, 1);
     expect(h.p2.hp).toBeLessThan(1000);
+  });
+});
+
+describe("pulses and the rest of the match", () => {
+  it("ask the table's current frozen, so a wrapper that holds the fighter holds its pulses", () => {
+    const rules = globalThis.CombatRules!;
+    const kept = rules.frozen!;
+    const held = new Set<number>();
+    rules.frozen = (match, f) => held.has(f.id) || kept(match, f);
+    try {
+      const h = fight(fighterWithId(20));
+      castAndEmit(h, 2);
+      held.add(0);
+      h.stepSeconds(0.3);
+      expect([h.p1.r33Barrage?.sent, h.p2.hp]).toEqual([0, 1000]);
+      held.clear();
+      h.stepUntil(() => h.p1.r33Barrage === undefined, 1, "the last pulse");
+      expect(h.p2.hp).toBeLessThan(1000);
+    } finally {
+      rules.frozen = kept;
+    }
+  });
+
+  it("wait out the hitstop each pulse causes, so the pulses spread beyond their interval", () => {
+    const h = fight(fighterWithId(20));
+    castAndEmit(h, 2);
+    const barrage = h.p1.r33Barrage!;
+    const landings: number[] = [];
+    let sent = 0;
+    h.stepUntil(() => {
+      if (barrage.sent > sent) {
+        sent = barrage.sent;
+        landings.push(h.elapsed);
+        if (sent < 4) {
+          // No rule runs in hitstop: the pulse clock stands still until it is over.
+          const elapsed = barrage.elapsed;
+          while (h.match.hitstop > 0) {
+            h.step();
+            expect(barrage.elapsed).toBe(elapsed);
+          }
+        }
+      }
+      return h.p1.r33Barrage === undefined;
+    }, 2);
+    expect(landings).toHaveLength(4);
+    // Without the hitstop, pulses would land exactly one interval (12 steps) apart.
+    for (let k = 1; k < 4; k++)
+      expect((landings[k] ?? 0) - (landings[k - 1] ?? 0)).toBeGreaterThan(0.1 + 1 / 120);
   });
 });

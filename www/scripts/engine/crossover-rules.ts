@@ -23,6 +23,14 @@ function frozen(match: FightGame, f: FighterState): boolean {
   return !!stop && stop.remaining > 0 && stop.targets.includes(f.id);
 }
 
+/**
+ * Whether f is held, asked of the current global table at call time (as every other reader does), so a
+ * wrapper that a later layer puts on `frozen` also holds the pulses of this layer.
+ */
+function heldInTime(match: FightGame, f: FighterState): boolean {
+  return globalThis.CombatRules?.frozen?.(match, f) ?? false;
+}
+
 function emit(match: FightGame, f: FighterState, a: AttackRecord): boolean {
   if (f.data.id < CROSSOVER_FIRST_ID) return base.emit(match, f, a);
   const s = a.skill;
@@ -96,7 +104,7 @@ function stepPulses(match: FightGame, f: FighterState, dt: number): void {
     f.r33Barrage = undefined;
     return;
   }
-  if (frozen(match, f)) return;
+  if (heldInTime(match, f)) return;
   const skill = barrage.attack.skill;
   const pulses = skill.pulses ?? 0;
   const interval = skill.interval ?? 0;
