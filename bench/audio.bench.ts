@@ -6,6 +6,7 @@
  */
 import { resolve } from "node:path";
 import { build } from "vite";
+import { gameFrame } from "../tests/browser/shell-support";
 import { launchBrowser, serveBuild } from "../tests/support/browser";
 
 const ROOT = resolve(import.meta.dirname, "..");
@@ -18,6 +19,12 @@ function median(values: number[]): number {
 }
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+/** Targets: both loops rendered within 1.5 s; a sound's first play (its synthesis) only a few ms. */
+const MUSIC_TARGET_MS = 1500;
+const FIRST_PLAY_TARGET_MS = 5;
+const against = (value: number, target: number) =>
+  `${ms(value)} (at most ${ms(target)} wanted${value > target ? ", MISSED" : ""})`;
 
 interface PageFigures {
   menuBlock: number;
@@ -87,24 +94,22 @@ async function measurePages(url: string): Promise<PageFigures[]> {
   const figures: PageFigures[] = [];
   try {
     for (let index = 0; index < PAGES; index++) {
-      const open = async () => {
+      // The game page runs only inside the entry page's landscape frame; the audio lives there.
+      const measure = async <T>(script: string): Promise<T> => {
         const page = await browser.newPage();
-        await page.goto(`${url}game.html`);
-        await page.waitForFunction("typeof globalThis.GameAudio === 'object'");
-        return page;
+        try {
+          await page.goto(`${url}index.html`);
+          await page.waitForFunction(() => document.getElementById("landscape-loading")?.hidden === true);
+          const game = gameFrame(page);
+          await game.waitForFunction("typeof globalThis.GameAudio === 'object'");
+          return (await game.evaluate(script)) as T;
+        } finally {
+          await page.close();
+        }
       };
-      const page = await open();
-      const music = (await page.evaluate(MEASURE)) as Omit<PageFigures, "together" | "firstMusic">;
-      await page.close();
-      const second = await open();
-      const together = (await second.evaluate(TOGETHER)) as number;
-      await second.close();
-      const third = await open();
-      const facade = (await third.evaluate(FACADE)) as Pick<
-        PageFigures,
-        "firstMusic" | "firstPlay" | "laterPlay"
-      >;
-      await third.close();
+      const music = await measure<Omit<PageFigures, "together" | "firstMusic">>(MEASURE);
+      const together = await measure<number>(TOGETHER);
+      const facade = await measure<Pick<PageFigures, "firstMusic" | "firstPlay" | "laterPlay">>(FACADE);
       figures.push({ ...music, together, ...facade });
     }
   } finally {
@@ -130,8 +135,18 @@ export async function run(): Promise<void> {
   console.log(`music (median of ${PAGES} fresh pages, Chromium, 22050 Hz offline):`);
   console.log(`  menu loop: ${ms(of((f) => f.menu))} (blocks the page ${ms(of((f) => f.menuBlock))})`);
   console.log(`  battle loop: ${ms(of((f) => f.battle))} (blocks the page ${ms(of((f) => f.battleBlock))})`);
-  console.log(`  both, one after the other: ${ms(of((f) => f.menu + f.battle))}`);
-  console.log(`  both at once: ${ms(of((f) => f.together))}`);
+  console.log(
+    `  both, one after the other: ${against(
+      of((f) => f.menu + f.battle),
+      MUSIC_TARGET_MS,
+    )}`,
+  );
+  console.log(
+    `  both at once: ${against(
+      of((f) => f.together),
+      MUSIC_TARGET_MS,
+    )}`,
+  );
   console.log(`  unlock to the menu loop playing: ${ms(of((f) => f.firstMusic))}`);
   const names = Object.keys(figures[0]?.synth ?? {});
   console.log("sound effects at 48 kHz: synthesis | first play | later play");
@@ -145,4 +160,6 @@ export async function run(): Promise<void> {
   }
   const all = of((f) => Object.values(f.synth).reduce((sum, value) => sum + value, 0));
   console.log(`  all eight buffers: ${ms(all)}`);
+  const slowest = Math.max(...names.map((name) => of((f) => f.firstPlay[name] ?? Number.NaN)));
+  console.log(`  slowest first play: ${against(slowest, FIRST_PLAY_TARGET_MS)}`);
 }
