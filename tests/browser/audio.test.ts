@@ -18,8 +18,12 @@ beforeAll(async () => {
   await page.goto(`${served.url}index.html`);
   await page.waitForFunction(() => document.getElementById("landscape-loading")?.hidden === true);
   game = gameFrame(page);
-  await game.waitForFunction(() => typeof globalThis.GameAudio?.unlock === "function");
+  await shellStarted(game);
 });
+
+/** The home screen shows once the shell has started, its gesture listeners included. */
+const shellStarted = (frame: Frame) =>
+  frame.waitForFunction(() => document.body.classList.contains("in-home"), undefined, { timeout: 30_000 });
 
 afterAll(async () => {
   await browser?.close();
@@ -40,18 +44,38 @@ const musicPlays = (track: string) =>
   );
 
 describe("the audio facade in the browser", () => {
-  it("stays locked until a gesture, then starts the menu loop", async () => {
+  it("stays locked until a pointer press, then starts the menu loop", async () => {
     expect((await mix()).music).toMatchObject({ context: "locked", playing: false });
-    // The shell unlocks from capture listeners on every press; the test wires the same.
-    await game.evaluate(() =>
-      document.addEventListener("pointerdown", () => globalThis.GameAudio.unlock(), {
-        capture: true,
-        passive: true,
-      }),
-    );
     await page.mouse.click(480, 270);
     await musicPlays("menu");
     expect((await mix()).music).toMatchObject({ context: "running", error: "" });
+  });
+
+  it("unlocks on a key press too, but not on an auto-repeat", async () => {
+    const other = await browser.newPage({ viewport: { width: 960, height: 540 } });
+    try {
+      await other.goto(`${served.url}index.html`);
+      await other.waitForFunction(() => document.getElementById("landscape-loading")?.hidden === true);
+      const frame = gameFrame(other);
+      await shellStarted(frame);
+      await frame.evaluate(() =>
+        document.dispatchEvent(
+          new KeyboardEvent("keydown", { key: "Shift", code: "ShiftLeft", repeat: true }),
+        ),
+      );
+      const locked = await frame.evaluate(() => globalThis.GameAudio.getMusicState().context);
+      expect(locked).toBe("locked");
+      await frame.press("body", "Shift");
+      await frame.waitForFunction(
+        () => globalThis.GameAudio.getMusicState().context === "running",
+        undefined,
+        {
+          timeout: 30_000,
+        },
+      );
+    } finally {
+      await other.close();
+    }
   });
 
   it("plays every sound name, an unknown one as hit, and ducks the music for a super", async () => {
