@@ -200,6 +200,7 @@ describe("the shell", () => {
     expect(await game.evaluate(() => document.querySelector<HTMLButtonElement>("#start")?.disabled)).toBe(
       false,
     );
+    expect(await game.evaluate(() => document.activeElement?.id)).toBe("start");
 
     blocked = false;
     await game.click("#start");
@@ -209,6 +210,46 @@ describe("the shell", () => {
     expect(await text(game, "round-label")).toBe("自由训练");
     expect(await text(game, "timer")).toBe("∞");
     expect(await isShown(game, "training-meter")).toBe(true);
+    await page.context().close();
+  });
+
+  it("shows the load on the start button and takes no mode while it runs; 好友联机 picks the single mode", async () => {
+    const { page, game } = await openGame(browser, served.url);
+    let answer: (status: number) => void = () => undefined;
+    const answered = new Promise<number>((done) => {
+      answer = done;
+    });
+    await page.route("**/assets/chibi/*-atlas.webp*", async (route) => {
+      const status = await answered;
+      await (status === 200 ? route.fallback() : route.fulfill({ status, body: "" }));
+    });
+    await game.click("#mode-cpu");
+    await game.click("#start");
+    const start = () =>
+      game.evaluate(() => {
+        const button = document.getElementById("start") as HTMLButtonElement;
+        return { text: button.textContent, disabled: button.disabled };
+      });
+    expect(await start()).toEqual({ text: "载入对战…", disabled: true });
+    // The home screen's mode buttons are hidden by now; their handlers still refuse while a match loads.
+    await game.evaluate(() => document.getElementById("mode-training")?.click());
+    await game.click("#roster-home");
+    expect(await text(game, "chosen-mode-badge")).toBe("单人对战");
+    expect(await isShown(game, "home")).toBe(false);
+    expect(await start()).toEqual({ text: "载入对战…", disabled: true });
+
+    answer(404);
+    await game.waitForFunction(() => document.getElementById("load-status")?.textContent !== "");
+    expect(await start()).toEqual({ text: "开始对战", disabled: false });
+    await game.click("#roster-home");
+    await game.click("#mode-training");
+    expect(await text(game, "start")).toBe("进入训练");
+    await game.click("#roster-home");
+    // Without the friend match's scripts the entry is hidden; its handler still switches the mode first.
+    await game.evaluate(() => document.getElementById("home-network")?.click());
+    expect(await isShown(game, "menu")).toBe(true);
+    expect(await text(game, "chosen-mode-badge")).toBe("单人对战");
+    expect(await text(game, "start")).toBe("开始对战");
     await page.context().close();
   });
 

@@ -224,6 +224,7 @@ export function lifecycleOps(shell: Shell): LifecycleOps {
     if (state.starting) return;
     state.starting = true;
     const start = button("start");
+    let failure: { error: unknown } | undefined;
     try {
       globalThis.GameAudio.unlock();
       if (start) {
@@ -238,7 +239,7 @@ export function lifecycleOps(shell: Shell): LifecycleOps {
       if (!player || !rival) throw new Error(`角色不存在：${player ? state.opponent : state.selected}`);
       await buildMatch(player, rival);
     } catch (error) {
-      shell.ops.reportMatchError(error);
+      failure = { error };
     } finally {
       state.starting = false;
       if (start) {
@@ -246,6 +247,8 @@ export function lifecycleOps(shell: Shell): LifecycleOps {
         start.textContent = startLabel(state);
       }
     }
+    // Reported only once "start" is enabled again: the report focuses it, which a disabled button refuses.
+    if (failure) shell.ops.reportMatchError(failure.error);
   }
 
   /** In a room the start button and the rematch ask the room: ready (or not), or back to its lobby. */
