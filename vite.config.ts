@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import { defineConfig } from "vite";
 import { copyAssets, gameScripts } from "./tools/vite/game-scripts";
+import { toySdkScript } from "./tools/vite/toy-sdk-script";
 
 const root = resolve(import.meta.dirname, "www");
 
@@ -8,7 +9,7 @@ export default defineConfig({
   root,
   base: "./",
   publicDir: false,
-  plugins: [gameScripts(), copyAssets(resolve(root, "assets"))],
+  plugins: [gameScripts(), toySdkScript(), copyAssets(resolve(root, "assets"))],
   build: {
     outDir: resolve(import.meta.dirname, process.env.GAME_DIST ?? "dist"),
     emptyOutDir: true,

@@ -4,6 +4,7 @@
  */
 import type { Browser, Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { sdkScriptElement } from "../../tools/vite/toy-sdk-script";
 import { launchBrowser, type Served, serveBuild } from "../support/browser";
 import { fillMissingImages, gameFrame } from "./shell-support";
 
@@ -34,6 +35,19 @@ const LISTEN = `(() => {
     sdk?.addEventListener("load", () => window.__heard.push("load"));
     sdk?.addEventListener("error", () => window.__heard.push("error"));
   });
+})();`;
+
+/**
+ * Notes in the tab's session storage, which outlives the page being replaced, what a game page opened on
+ * its own did: "loaded" once its scripts could run, "started" if the shell then started (its home screen
+ * marks the body "in-home" as start-up ends).
+ */
+const NOTE_REPLACED_PAGE = `(() => {
+  if (!location.pathname.endsWith("/game.html") || window.parent !== window) return;
+  sessionStorage.setItem("replaced-page", "loaded");
+  new MutationObserver(() => {
+    if (document.body?.classList.contains("in-home")) sessionStorage.setItem("replaced-page", "started");
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ["class"] });
 })();`;
 
 async function openEntry(width: number, height: number, query = ""): Promise<{ page: Page; game: Frame }> {
@@ -169,14 +183,46 @@ describe("the landscape entry page", () => {
     await page.context().close();
   });
 
-  it("sends a game page opened directly to the entry page with its query and fragment", async () => {
+  it("sends a game page opened directly to the entry page with its query and fragment, starting nothing there", async () => {
     const context = await browser.newContext({ viewport: { width: 960, height: 540 } });
     const page = await context.newPage();
+    await page.addInitScript(NOTE_REPLACED_PAGE);
     await fillMissingImages(page);
     await page.goto(`${served.url}game.html?qa=1&x=2#arena`);
     await page.waitForURL(/\/index\.html\?qa=1&x=2#arena$/);
     await page.waitForFunction(() => document.getElementById("landscape-loading")?.hidden === true);
-    expect(gameFrame(page).url()).toBe(`${served.url}game.html?qa=1&x=2#arena`);
+    const game = gameFrame(page);
+    expect(game.url()).toBe(`${served.url}game.html?qa=1&x=2#arena`);
+    await game.waitForFunction(() => document.body.classList.contains("in-home"));
+    expect(await page.evaluate(() => sessionStorage.getItem("replaced-page"))).toBe("loaded");
+    await context.close();
+  });
+
+  it("tells the game page of an SDK that failed before the host listened or the game page existed", async () => {
+    const context = await browser.newContext({ viewport: { width: 960, height: 540 } });
+    const page = await context.newPage();
+    await page.addInitScript(LISTEN);
+    await fillMissingImages(page);
+    // The entry page as a build with an SDK address makes it, the address failing at once.
+    await page.route("**/index.html", async (route) => {
+      const response = await route.fetch();
+      const notice = '<div id="landscape-loading"';
+      const body = (await response.text()).replace(notice, `${sdkScriptElement("missing-sdk.js")}${notice}`);
+      await route.fulfill({ response, body });
+    });
+    // The host's own script arrives late, long after the SDK's error.
+    await page.route("**/bundle/*.js", async (route) => {
+      if (route.request().frame() === page.mainFrame()) await new Promise((done) => setTimeout(done, 400));
+      await route.fallback();
+    });
+    await page.goto(`${served.url}index.html`);
+    await page.waitForFunction(() => document.getElementById("landscape-loading")?.hidden === true);
+    expect(await page.evaluate(() => document.getElementById("toy-platform-sdk")?.dataset.state)).toBe(
+      "failed",
+    );
+    const game = gameFrame(page);
+    await game.waitForFunction(() => (window as unknown as { __heard: string[] }).__heard.includes("error"));
+    expect((await gameView(game)).heard).toEqual(["load", "error"]);
     await context.close();
   });
 

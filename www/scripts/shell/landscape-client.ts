@@ -1,8 +1,9 @@
 /**
  * The landscape client, the first of the game page's own scripts: the game page runs only inside the
  * entry page's landscape frame. Opened any other way (directly, or framed by a page of another origin) it
- * replaces itself with the entry page, keeping its query and fragment. Inside the frame it publishes the
- * host as `FightLandscapeClient` and the host's SDK proxy as the read-only global `toy`.
+ * replaces itself with the entry page, keeping its query and fragment, and the shell does not start on
+ * the page being replaced (`replacedByEntryPage`). Inside the frame it publishes the host as
+ * `FightLandscapeClient` and the host's SDK proxy as the read-only global `toy`.
  *
  * When the page already sits in the entry page's own frame but the host is missing (the entry page's
  * script failed), it shows an error rather than open the entry page again inside its own frame, which
@@ -69,11 +70,18 @@ function entryPageAddress(): string {
 }
 
 const host = findHost();
+
+/**
+ * The page is on its way to the entry page. Set once, when this script loads; the page's later scripts
+ * read it when they load and then leave the page alone: a page that is going away starts no shell.
+ */
+export const replacedByEntryPage = !host && !insideOwnFrame();
+
 if (host) {
   Object.defineProperty(window, "toy", { configurable: true, enumerable: true, get: () => host.getSDK() });
   publish("FightLandscapeClient", host);
-} else if (insideOwnFrame()) {
-  showHostMissing();
-} else {
+} else if (replacedByEntryPage) {
   location.replace(entryPageAddress());
+} else {
+  showHostMissing();
 }

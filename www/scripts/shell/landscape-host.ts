@@ -43,6 +43,11 @@ let lastSize = "";
 let safe: Insets = { ...NO_INSETS };
 let proxiedSdk: object | undefined;
 let sdkProxy: object | undefined;
+/**
+ * The SDK script failed to load. Its error usually comes before the game page exists, or even before
+ * this script runs (the element then notes it in `data-state`), so every ready signal repeats it.
+ */
+let sdkFailed = false;
 
 const frame = document.createElement("iframe");
 frame.id = "landscape-game";
@@ -193,9 +198,11 @@ function signalReady(): void {
     if (page.doc.getElementById("menu") && notice) notice.hidden = true;
     page.doc.getElementById("toy-sdk")?.dispatchEvent(new Event("load"));
   } catch {}
+  if (sdkFailed) signalFailure();
 }
 
 function signalFailure(): void {
+  sdkFailed = true;
   try {
     framePage()?.doc.getElementById("toy-sdk")?.dispatchEvent(new Event("error"));
   } catch {}
@@ -233,6 +240,9 @@ if (standInRequested()) {
 } else {
   sdkScript?.addEventListener("load", signalReady);
   sdkScript?.addEventListener("error", signalFailure);
+  // An outcome from before this script listened: a load needs nothing (the frame's own load signal
+  // starts the game page's adapter); a failure is repeated with every ready signal.
+  sdkFailed = sdkScript?.dataset.state === "failed";
 }
 frame.addEventListener("load", signalReady);
 frame.src = `game.html${location.search}${location.hash}`;

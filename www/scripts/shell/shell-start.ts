@@ -12,6 +12,7 @@ import { dialog, element, focus, show, write } from "./dom";
 import { bindModeControls, homeCallbacks, modeOps } from "./home-modes";
 import { hudOps } from "./hud";
 import { bindInfoModal, infoModalOps } from "./info-modal";
+import { replacedByEntryPage } from "./landscape-client";
 import { lifecycleOps } from "./match-lifecycle";
 import { bindAudioUnlock, bindPageLifecycle, deviceOps, watchDeviceClass } from "./page-lifecycle";
 import { orderRoster } from "./roster-order";
@@ -141,4 +142,5 @@ function start(): void {
   bindPageLifecycle(shell);
 }
 
-start();
+// A page that the landscape client is replacing with the entry page runs nothing of the game.
+if (!replacedByEntryPage) start();
