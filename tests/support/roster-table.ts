@@ -7,7 +7,7 @@
  * Skill row columns: key, name, type, fx, damage, range, start, duration, cd, other (comma-separated:
  * "physical", "not physical", "teleport", "super", or "field value").
  */
-import { FIGHTER_ROWS, SKILL_ROWS } from "../fixtures/base-roster-table";
+import { DESCRIPTIONS, FIGHTER_ROWS, SKILL_ROWS } from "../fixtures/base-roster-table";
 
 export type Expected = Record<string, string | number | boolean>;
 
@@ -112,5 +112,8 @@ export function expectedFighters(table: RosterTable, options: ReadOptions = {}):
 /** The base roster, fighters 0 to 21. */
 export function expectedRoster(): ExpectedFighter[] {
   const skills = Object.fromEntries(SKILL_ROWS.map((rows, id) => [id, rows]));
-  return expectedFighters({ fighters: FIGHTER_ROWS, skills }, { aiRangeFromBalance: true });
+  return expectedFighters(
+    { fighters: FIGHTER_ROWS, skills, descriptions: DESCRIPTIONS },
+    { aiRangeFromBalance: true },
+  );
 }

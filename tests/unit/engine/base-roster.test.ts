@@ -1,6 +1,13 @@
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import type { FighterRecord, SkillRecord } from "../../../www/scripts/engine/records";
-import { SHORT_SKILLS } from "../../fixtures/base-roster-table";
+import {
+  ARMOR_SENTENCE,
+  LATER_VALUES,
+  type LaterLayer,
+  type LaterValue,
+  SHORT_SKILLS,
+  ZERO_ONE_SUPER_TEXT,
+} from "../../fixtures/base-roster-table";
 import { importScript, loadGame } from "../../support/match-harness";
 import { type Expected, expectedRoster } from "../../support/roster-table";
 
@@ -37,6 +44,12 @@ async function rosterAsRegistered(): Promise<FighterRecord[]> {
 }
 
 describe("the base roster as registered", () => {
+  // Later layers rewrite the loaded records, so the registered values are read from a fresh run.
+  let registered: FighterRecord[] = [];
+  beforeAll(async () => {
+    registered = await rosterAsRegistered();
+  });
+
   it("has ids equal to positions, 0 to 21, and the same records by id", () => {
     expect(globalThis.FIGHTERS.slice(0, 22).map((record) => record.id)).toEqual([...Array(22).keys()]);
     for (const record of globalThis.FIGHTERS) expect(globalThis.FIGHTERS_BY_ID.get(record.id)).toBe(record);
@@ -45,7 +58,7 @@ describe("the base roster as registered", () => {
   it("registers every fighter value and all 132 skills as the roster table says", () => {
     const mismatches: string[] = [];
     for (const expected of roster) {
-      const record = fighter(expected.id);
+      const record = registered[expected.id] as FighterRecord;
       for (const [field, value] of Object.entries(expected.registered)) {
         const actual = (record as unknown as Expected)[field];
         if (actual !== value)
@@ -104,9 +117,8 @@ describe("the base roster as registered", () => {
       expect(fighter(Number(id)).shortSkills).toEqual(names);
   });
 
-  it("registers the art paths of each script, and only fighter 8's I with a description", async () => {
-    // The asset path rule later in the load order replaces these paths, so read them as registered.
-    const registered = await rosterAsRegistered();
+  it("registers the art paths of each script, and only fighter 8's I with a description", () => {
+    // The asset path rule later in the load order replaces these paths.
     const path = (id: number, field: "sheet" | "portrait") => registered[id]?.[field];
     expect([path(0, "sheet"), path(1, "portrait")]).toEqual([
       "assets/ichigo_sheet.png",
@@ -117,75 +129,114 @@ describe("the base roster as registered", () => {
       "assets/r3/kakashi-portrait.png",
       "assets/r33/jotaro-atlas.png",
     ]);
-    const described = globalThis.FIGHTERS.slice(0, 22).flatMap((record) =>
+    const described = registered.flatMap((record) =>
       record.skills.filter((skill) => skill.description).map((skill) => `${record.id}:${skill.key}`),
     );
     expect(described).toEqual(["8:I"]);
   });
 });
 
-/**
- * The values a match finally uses once the balance pass and the late layers exist. These checks wait for
- * those layers: they run as soon as the balance pass is part of the load order.
- */
-describe.skipIf(!globalThis.FighterBalanceV20)(
-  "the base roster after the balance pass and the late layers",
-  () => {
-    const LATER: [number, number | undefined, string, unknown][] = [
-      [15, 0, "cd", 0.22],
-      [15, 5, "startupInvuln", 0],
-      [15, 5, "activeInvuln", 0.12],
-      [3, 0, "damage", 26],
-      [3, 0, "cd", 0.23],
-      [3, 2, "damage", 65],
-      [3, 2, "cd", 7],
-      [3, 3, "start", 0.26],
-      [3, 3, "duration", 0.68],
-      [3, 3, "cd", 5.8],
-      [3, 3, "dashWindow", 0.24],
-      [3, 4, "cd", 6.2],
-      [2, undefined, "name", "鸣人·普通"],
-      [3, undefined, "name", "鸣人·仙人模式"],
-      [4, undefined, "name", "鸣人·九喇嘛模式"],
-      [5, undefined, "name", "鸣人·六道模式"],
-      [7, undefined, "name", "佐助·咒印二"],
-    ];
-    const overridden = new Set(LATER.map(([id, index, field]) => `${id}:${index ?? "-"}:${field}`));
+/** Whether a script has published this global (read by name: their types belong to those scripts). */
+function published(name: string): boolean {
+  return Reflect.get(globalThis, name) !== undefined;
+}
 
-    it("matches every final value of the roster table", () => {
-      const mismatches: string[] = [];
-      for (const expected of roster) {
-        const record = fighter(expected.id) as unknown as Expected;
-        for (const [field, value] of Object.entries(expected.final)) {
-          if (!overridden.has(`${expected.id}:-:${field}`) && record[field] !== value) {
-            mismatches.push(`${expected.id}.${field}: ${String(record[field])} ≠ ${String(value)}`);
+/**
+ * The layers that rewrite base fighters after the balance pass, and how a test can tell each is loaded. The
+ * form identity and combat feedback layers publish no global. Form identity also rebuilds fighter 7's
+ * animation entry on its 4 × 4 atlas (reference height 185, idle at 5 frames per second), which nothing
+ * else does, so that entry tells it is in. The combat feedback layer leaves nothing observable that is not
+ * one of the values checked here, so its checks wait for the skeleton balance pass, whose global is the
+ * first one published after it.
+ */
+const LOADED: Record<LaterLayer, boolean> = {
+  "v32 pack": published("ExpansionV32"),
+  "form identity":
+    globalThis.ANIMATIONS?.[7]?.referenceHeight === 185 && globalThis.ANIMATIONS[7].idleFps === 5,
+  "combat feedback": published("SkeletonBalanceV44"),
+};
+
+function valueAt(id: number, index: number | undefined, field: string): unknown {
+  const target = index === undefined ? fighter(id) : fighter(id).skills[index];
+  return (target as unknown as Expected)[field];
+}
+
+function laterValues(layer: LaterLayer): readonly LaterValue[] {
+  return LATER_VALUES.filter(([from]) => from === layer);
+}
+
+/**
+ * The values a match finally uses. These checks wait for the layers that set them: the table's final
+ * values run as soon as the balance pass is part of the load order (skipping only what a loaded later
+ * layer sets over it), and each later layer's values as soon as that layer is loaded.
+ */
+describe.skipIf(!globalThis.FighterBalanceV20)("the base roster after the balance pass", () => {
+  const overridden = new Set(
+    LATER_VALUES.filter(([layer]) => LOADED[layer]).map(
+      ([, id, index, field]) => `${id}:${index ?? "-"}:${field}`,
+    ),
+  );
+
+  it("matches every final value of the roster table", () => {
+    const mismatches: string[] = [];
+    for (const expected of roster) {
+      const record = fighter(expected.id) as unknown as Expected;
+      for (const [field, value] of Object.entries(expected.final)) {
+        if (!overridden.has(`${expected.id}:-:${field}`) && record[field] !== value) {
+          mismatches.push(`${expected.id}.${field}: ${String(record[field])} ≠ ${String(value)}`);
+        }
+      }
+      expected.skills.forEach((skill, index) => {
+        const actual = fighter(expected.id).skills[index] as unknown as Expected;
+        for (const [field, value] of Object.entries(skill.final)) {
+          if (!overridden.has(`${expected.id}:${index}:${field}`) && actual[field] !== value) {
+            mismatches.push(`${expected.id} ${index}.${field}: ${String(actual[field])} ≠ ${String(value)}`);
           }
         }
-        expected.skills.forEach((skill, index) => {
-          const actual = fighter(expected.id).skills[index] as unknown as Expected;
-          for (const [field, value] of Object.entries(skill.final)) {
-            if (!overridden.has(`${expected.id}:${index}:${field}`) && actual[field] !== value) {
-              mismatches.push(
-                `${expected.id} ${index}.${field}: ${String(actual[field])} ≠ ${String(value)}`,
-              );
-            }
-          }
-        });
-      }
-      expect(mismatches).toEqual([]);
-    });
+      });
+    }
+    expect(mismatches).toEqual([]);
+  });
+});
 
-    it("applies the late layers over the table", () => {
-      for (const [id, index, field, value] of LATER) {
-        const target = (index === undefined ? fighter(id) : fighter(id).skills[index]) as unknown as Expected;
-        expect(target[field], `${id} ${index ?? ""} ${field}`).toBe(value);
-      }
-      for (const record of globalThis.FIGHTERS.slice(0, 22)) {
-        expect((record.skills[5] as unknown as Expected).armor43, record.slug).toBe(true);
-      }
-    });
-  },
-);
+describe.skipIf(!LOADED["v32 pack"])("fighter 15 after the v32 pack", () => {
+  it("has a light cd of 0.22, a super open at its start and guarded 0.12 s in its kick, and their texts", () => {
+    for (const [, id, index, field, value] of laterValues("v32 pack"))
+      expect(valueAt(id, index, field), `${id} ${index} ${field}`).toBe(value);
+    // The combat feedback layer, loaded later, appends its armour sentence to this super.
+    const armor = LOADED["combat feedback"] ? ARMOR_SENTENCE : "";
+    expect(valueAt(15, 5, "description")).toBe(`${ZERO_ONE_SUPER_TEXT}${armor}`);
+  });
+});
+
+describe.skipIf(!LOADED["form identity"])("the base roster after the form identity layer", () => {
+  it("renames fighters 2, 3, 4, 5 and 7, their name and label alike, and retitles them", () => {
+    for (const [, id, index, field, value] of laterValues("form identity"))
+      expect(valueAt(id, index, field), `${id} ${field}`).toBe(value);
+  });
+});
+
+describe.skipIf(!LOADED["combat feedback"])("the base roster after the combat feedback layer", () => {
+  it("retunes fighter 3 and rewrites its four changed skills' descriptions and its short names", () => {
+    for (const [, id, index, field, value] of laterValues("combat feedback"))
+      expect(valueAt(id, index, field), `${id} ${index} ${field}`).toBe(value);
+    expect(fighter(3).shortSkills).toEqual(fighter(3).skills.map((skill) => skill.name));
+  });
+
+  it("arms exactly the 22 supers, each with the armour sentence after its description or name", () => {
+    const armored = globalThis.FIGHTERS.slice(0, 22).flatMap((record) =>
+      record.skills
+        .filter((skill) => (skill as unknown as Expected).armor43)
+        .map((skill) => `${record.id}:${skill.key}`),
+    );
+    expect(armored).toEqual([...Array(22).keys()].map((id) => `${id}:L`));
+    for (const record of globalThis.FIGHTERS.slice(0, 22)) {
+      const skill = record.skills[5] as SkillRecord;
+      const before = record.id === 15 && LOADED["v32 pack"] ? ZERO_ONE_SUPER_TEXT : skill.name;
+      expect(skill.description, record.slug).toBe(`${before}${ARMOR_SENTENCE}`);
+    }
+  });
+});
 
 declare global {
   var FighterBalanceV20: unknown;
