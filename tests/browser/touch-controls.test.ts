@@ -6,7 +6,7 @@
 import type { Browser, Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, type Served, serveBuild } from "../support/browser";
-import { pageErrors, startMatch } from "./shell-support";
+import { openGame, pageErrors, startMatch } from "./shell-support";
 import { centreOf, Fingers, openPhone } from "./touch-support";
 
 let browser: Browser;
@@ -317,5 +317,415 @@ describe("touch settings", () => {
       })),
     ).toEqual({ difficulty: "3", menu: "3", layout: true, controls: true });
     await page.context().close();
+  });
+});
+
+/** Logs every audio unlock into the current match's record of codes, so the order shows. */
+function listenToUnlock(game: Frame): Promise<void> {
+  return game.evaluate(() => {
+    const match = (window as unknown as { __matches: { sent: string[] }[] }).__matches.at(-1);
+    const audio = (window as unknown as { GameAudio: { unlock(): void } }).GameAudio;
+    const unlock = audio.unlock.bind(audio);
+    audio.unlock = () => {
+      match?.sent.push("unlock");
+      unlock();
+    };
+  });
+}
+
+/** Dispatches a pointer press of one mouse button on an element of the game page. */
+function pointerDown(game: Frame, selector: string, button: number): Promise<void> {
+  return game.evaluate(
+    ([target, number]) => {
+      const element = document.querySelector(target as string);
+      element?.dispatchEvent(
+        new PointerEvent("pointerdown", { button: number as number, bubbles: true, cancelable: true }),
+      );
+    },
+    [selector, button] as const,
+  );
+}
+
+const pressesOf = (sent: string[]) => sent.filter((line) => line.startsWith("down"));
+
+describe("the keyboard on the touch controls", () => {
+  it("holds a focused button's code with Space or Enter and keeps the keys from the match", async () => {
+    const { page, game } = await openPhone(browser, served.url);
+    await game.evaluate(() => {
+      const layout = document.getElementById("settings-touch-layout") as HTMLSelectElement;
+      layout.value = "compact";
+      layout.dispatchEvent(new Event("change"));
+    });
+    await startMatch(game, "training");
+    await listenToMatch(game);
+
+    await game.focus(".action-light");
+    await page.keyboard.down("Space");
+    await page.keyboard.down("Space");
+    expect((await watch(game)).keys).toEqual(["KeyJ"]);
+    await page.keyboard.up("Space");
+    await game.focus(".action-heavy");
+    await page.keyboard.press("Enter");
+    expect(await sentSince(game, 0)).toEqual(["down KeyJ", "up KeyJ", "down KeyK", "up KeyK"]);
+
+    // The compact skill button holds KeyU like any button; the picker stays shut.
+    await game.focus(".action-skill");
+    await page.keyboard.down("Space");
+    expect((await watch(game)).keys).toEqual(["KeyU"]);
+    expect(await game.isVisible("#skill-picker")).toBe(false);
+    // Losing the focus lets go of the held code.
+    await game.evaluate(() => (document.activeElement as HTMLElement).blur());
+    expect(await sentSince(game, 4)).toEqual(["down KeyU", "up KeyU"]);
+    await page.keyboard.up("Space");
+    expect(pressesOf((await watch(game)).sent)).toEqual(["down KeyJ", "down KeyK", "down KeyU"]);
+    await page.context().close();
+  });
+
+  it("turns arrows on the focused stick into the first player's codes, several at once", async () => {
+    const { page, game } = await openPhone(browser, served.url);
+    await startMatch(game, "training");
+    await listenToMatch(game);
+    await game.focus("#direction-pad");
+    await page.keyboard.down("ArrowLeft");
+    await page.keyboard.down("ArrowUp");
+    await page.keyboard.down("ArrowLeft");
+    expect((await watch(game)).keys).toEqual(["KeyA", "KeyW"]);
+    await page.keyboard.up("ArrowLeft");
+    expect((await watch(game)).keys).toEqual(["KeyW"]);
+    await game.evaluate(() => (document.activeElement as HTMLElement).blur());
+    expect(await sentSince(game, 0)).toEqual(["down KeyA", "down KeyW", "up KeyA", "up KeyW"]);
+    await page.keyboard.up("ArrowUp");
+    // The match never heard the arrows as the second player's keys.
+    expect(pressesOf((await watch(game)).sent)).toEqual(["down KeyA", "down KeyW"]);
+    await page.context().close();
+  });
+
+  it("turning the controls off during a match releases what a finger holds", async () => {
+    const { page, game } = await openPhone(browser, served.url);
+    const fingers = await Fingers.on(page);
+    await startMatch(game, "training");
+    await listenToMatch(game);
+    await fingers.down(1, await centreOf(page, game, ".action-light"));
+    expect((await watch(game)).keys).toEqual(["KeyJ"]);
+    await game.evaluate(() => {
+      const controls = document.getElementById("settings-controls-visible") as HTMLInputElement;
+      controls.checked = false;
+      controls.dispatchEvent(new Event("change"));
+    });
+    expect(await watch(game)).toMatchObject({ sent: ["down KeyJ", "up KeyJ"], keys: [] });
+    expect(await game.evaluate(() => document.body.classList.contains("hide-controls"))).toBe(true);
+    await fingers.up(1);
+    expect(await sentSince(game, 2)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe("the escape button's presses", () => {
+  it("come from the primary button or a fresh Space or Enter, each after an audio unlock", async () => {
+    const { page, game } = await openPhone(browser, served.url);
+    const fingers = await Fingers.on(page);
+    await startMatch(game, "training");
+    await listenToMatch(game);
+    await listenToUnlock(game);
+
+    await pointerDown(game, "#escape-button", 2);
+    expect(pressesOf((await watch(game)).sent)).toEqual([]);
+    await fingers.tap(1, await centreOf(page, game, "#escape-button"));
+    expect((await watch(game)).sent.slice(-3)).toEqual(["unlock", "down KeyQ", "up KeyQ"]);
+
+    await game.focus("#escape-button");
+    await page.keyboard.down("Space");
+    await page.keyboard.down("Space");
+    await page.keyboard.up("Space");
+    await page.keyboard.press("Enter");
+    // One press each for the tap, Space and Enter; the match never took Space as a jump.
+    expect(pressesOf((await watch(game)).sent)).toEqual(["down KeyQ", "down KeyQ", "down KeyQ"]);
+    await page.context().close();
+  });
+
+  it("sends nothing once the match is gone", async () => {
+    const { page, game } = await openPhone(browser, served.url);
+    await startMatch(game, "training");
+    await listenToMatch(game);
+    await game.click("#pause");
+    await game.click("#back");
+    await game.waitForFunction(() => !document.body.classList.contains("in-battle"));
+    const mark = (await watch(game)).sent.length;
+    await pointerDown(game, "#escape-button", 0);
+    expect(await sentSince(game, mark)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+/** Which of the zooming events the game page cancels now, dispatched on the arena. */
+function cancelledZooms(game: Frame): Promise<Record<string, boolean>> {
+  return game.evaluate(() => {
+    const arena = document.querySelector("canvas") ?? document.body;
+    const cancelled: Record<string, boolean> = {};
+    for (const name of ["dblclick", "gesturestart", "gesturechange", "gestureend"]) {
+      const event = new Event(name, { bubbles: true, cancelable: true });
+      arena.dispatchEvent(event);
+      cancelled[name] = event.defaultPrevented;
+    }
+    return cancelled;
+  });
+}
+
+const ALL_CANCELLED = { dblclick: true, gesturestart: true, gesturechange: true, gestureend: true };
+const NONE_CANCELLED = { dblclick: false, gesturestart: false, gesturechange: false, gestureend: false };
+
+describe("the touch guard's edges", () => {
+  it("removes the viewport meta it had to create, cancels zooms only while locked, and lets go on page hide", async () => {
+    const { page, game } = await openPhone(browser, served.url);
+    await game.evaluate(() => document.querySelector('meta[name="viewport"]')?.remove());
+    const entry = await pageLock(page);
+    const own = await pageLock(game);
+    expect(own.meta).toBeUndefined();
+    expect(await cancelledZooms(game)).toEqual(NONE_CANCELLED);
+    await startMatch(game, "cpu");
+    expect((await pageLock(game)).meta).toMatch(/user-scalable=no/);
+    expect(await cancelledZooms(game)).toEqual(ALL_CANCELLED);
+
+    await game.evaluate(() => window.dispatchEvent(new PageTransitionEvent("pagehide")));
+    expect(await pageLock(page)).toEqual(entry);
+    expect(await pageLock(game)).toEqual(own);
+    expect(await cancelledZooms(game)).toEqual(NONE_CANCELLED);
+    // Shown again, still fighting: locked again.
+    await game.evaluate(() => window.dispatchEvent(new PageTransitionEvent("pageshow")));
+    expect((await pageLock(game)).meta).toMatch(/user-scalable=no/);
+
+    await game.click("#pause");
+    await game.click("#back");
+    await game.waitForFunction(() => !document.body.classList.contains("in-battle"));
+    expect(await pageLock(page)).toEqual(entry);
+    expect(await pageLock(game)).toEqual(own);
+    await page.context().close();
+  });
+
+  it("never locks a desktop with a mouse", async () => {
+    const { page, game } = await openGame(browser, served.url);
+    const entry = await pageLock(page);
+    const own = await pageLock(game);
+    await startMatch(game, "cpu");
+    expect(await game.evaluate(() => document.body.classList.contains("mobile-device"))).toBe(false);
+    expect([await pageLock(page), await pageLock(game)]).toEqual([entry, own]);
+    expect(await cancelledZooms(game)).toEqual(NONE_CANCELLED);
+    await page.context().close();
+  });
+
+  it("never locks a game page that is higher than wide", async () => {
+    const { page, game } = await openPhone(browser, served.url);
+    // A style rule of the entry page outweighs the frame size its host writes at every layout.
+    await page.addStyleTag({
+      content: "#landscape-game { width: 300px !important; height: 380px !important }",
+    });
+    await game.waitForFunction(() => !matchMedia("(orientation:landscape)").matches);
+    const entry = await pageLock(page);
+    const own = await pageLock(game);
+    await startMatch(game, "cpu");
+    expect(await game.evaluate(() => document.body.classList.contains("mobile-device"))).toBe(true);
+    expect([await pageLock(page), await pageLock(game)]).toEqual([entry, own]);
+    expect(await cancelledZooms(game)).toEqual(NONE_CANCELLED);
+    await page.context().close();
+  });
+});
+
+/**
+ * A second set of touch controls on a copy of the touch layer in a document of its own, sending to a
+ * recording target, so each case drives the class directly without touching the page's own controls.
+ */
+const MAKE_CONTROLS = `(() => {
+  const copy = document.implementation.createHTMLDocument("touch");
+  copy.body.append(copy.importNode(document.getElementById("touch"), true));
+  const sent = [];
+  const target = { keyDown: (code) => sent.push("down " + code), keyUp: (code) => sent.push("up " + code) };
+  const input = new FightTouchInput(copy, { getGame: () => target, unlock: () => {} });
+  window.controls = { input, sent, copy, buttons: input.buttons, fighter: FIGHTERS[0] };
+})()`;
+
+describe("the touch controls class", () => {
+  let page: Page;
+  let game: Frame;
+
+  beforeAll(async () => {
+    ({ page, game } = await openGame(browser, served.url));
+  });
+
+  afterAll(async () => {
+    await page?.context().close();
+  });
+
+  it.each([
+    ["full", "full", false],
+    ["compact", "compact", true],
+    ["six", "compact", true],
+    ["", "compact", true],
+  ])("setLayout(%j) gives the %s layout", async (given, layout, extrasHidden) => {
+    await game.evaluate(MAKE_CONTROLS);
+    const shown = await game.evaluate((value) => {
+      const { input, copy, buttons } = Reflect.get(window, "controls");
+      input.setLayout("full");
+      input.setLayout(value);
+      const classes = copy.body.classList;
+      return {
+        layout: input.layout,
+        compact: classes.contains("touch-layout-compact"),
+        full: classes.contains("touch-layout-full"),
+        hidden: [buttons[3].hidden, buttons[4].hidden],
+      };
+    }, given);
+    expect(shown).toEqual({
+      layout,
+      compact: layout === "compact",
+      full: layout === "full",
+      hidden: [extrasHidden, extrasHidden],
+    });
+  });
+
+  it("lets go of every hold only when the layout really changes", async () => {
+    await game.evaluate(MAKE_CONTROLS);
+    const steps = await game.evaluate(() => {
+      const { input, sent } = Reflect.get(window, "controls");
+      input.update(7, ["KeyJ"]);
+      input.setLayout("compact");
+      input.setLayout("anything");
+      const kept = [...sent];
+      input.setLayout("full");
+      const changed = [...sent];
+      input.drop(7);
+      input.setLayout("full");
+      return { kept, changed, after: [...sent] };
+    });
+    expect(steps).toEqual({
+      kept: ["down KeyJ"],
+      changed: ["down KeyJ", "up KeyJ"],
+      after: ["down KeyJ", "up KeyJ"],
+    });
+  });
+
+  it("setFighter clears the recovery marks and fills every sweep again", async () => {
+    await game.evaluate(MAKE_CONTROLS);
+    const seen = await game.evaluate(() => {
+      const { input, buttons, fighter } = Reflect.get(window, "controls");
+      const marks = () =>
+        buttons.map((button: HTMLElement) =>
+          [
+            ...["cooling", "recovering", "charging", "recharged"].filter((name) =>
+              button.classList.contains(name),
+            ),
+            button.style.getPropertyValue("--cooldown-sweep"),
+          ].join(" "),
+        );
+      input.setLayout("full");
+      input.setFighter(fighter);
+      input.setStatus({ cooldowns: [0, 0, 4, 2, 0, 0], energy: 40, data: fighter });
+      input.setStatus({ cooldowns: [0, 0, 3, 0, 0, 0], energy: 40, data: fighter });
+      const cooling = marks();
+      input.setFighter(fighter);
+      return { cooling, reset: marks(), status: input.status };
+    });
+    expect(seen.cooling).toEqual([
+      "360.00deg",
+      "360.00deg",
+      "cooling recovering 90.00deg",
+      "recharged 360.00deg",
+      "360.00deg",
+      "recovering charging 144.00deg",
+    ]);
+    expect(seen.reset).toEqual(new Array(6).fill("360deg"));
+    expect(seen.status).toBeUndefined();
+  });
+
+  it("glows a button whose shown slot recovered, not one the slide switched to a ready slot", async () => {
+    await game.evaluate(MAKE_CONTROLS);
+    const seen = await game.evaluate(() => {
+      const { input, buttons, fighter } = Reflect.get(window, "controls");
+      const skill = buttons[2] as HTMLElement;
+      const glow = () => [skill.classList.contains("recharged"), skill.dataset.cooldownSkill];
+      input.setLayout("compact");
+      input.setFighter(fighter);
+      input.setStatus({ cooldowns: [0, 0, 3, 0, 0, 0], energy: 100, data: fighter });
+      // A slide up shows slot 3, which is ready: the skill button changed slots, it did not recover.
+      input.gesture = { id: 1, x: 0, y: 0, index: 3, cancelled: false };
+      input.paint();
+      const switched = glow();
+      input.setStatus({ cooldowns: [0, 0, 3, 0, 0, 0], energy: 100, data: fighter });
+      const stayed = glow();
+      input.gesture = undefined;
+      input.paint();
+      input.setStatus({ cooldowns: [0, 0, 0, 0, 0, 0], energy: 100, data: fighter });
+      return { switched, stayed, recovered: glow() };
+    });
+    // Back on slot 2 once the slide ends, the button glows when that slot's cooldown runs out.
+    expect(seen).toEqual({ switched: [false, "3"], stayed: [false, "3"], recovered: [true, "2"] });
+  });
+
+  it("renders the labels at the first status and at each change of the contact mark", async () => {
+    await game.evaluate(MAKE_CONTROLS);
+    const seen = await game.evaluate(() => {
+      const { input, buttons, copy, fighter } = Reflect.get(window, "controls");
+      input.setLayout("full");
+      input.setFighter(fighter);
+      let renders = 0;
+      const render = input.renderLabels.bind(input);
+      input.renderLabels = () => {
+        renders++;
+        render();
+      };
+      const labels = () => [
+        renders,
+        buttons[2].querySelector(".action-label").textContent,
+        copy.querySelector('[data-skill-option="2"] b').textContent,
+      ];
+      const plain = { cooldowns: [0, 0, 0, 0, 0, 0], energy: 0, data: fighter };
+      input.setStatus(plain);
+      const first = labels();
+      input.setStatus(plain);
+      const again = labels();
+      input.setStatus({ ...plain, kiraMark: { time: 3 } });
+      const marked = labels();
+      input.setStatus(plain);
+      return {
+        first,
+        again,
+        marked,
+        ended: labels(),
+        short: fighter.shortSkills[2],
+        name: fighter.skills[2].name,
+      };
+    });
+    expect(seen.first).toEqual([1, seen.short, seen.name]);
+    expect(seen.again).toEqual(seen.first);
+    expect(seen.marked).toEqual([2, "引爆", "第一炸弹 · 引爆"]);
+    expect(seen.ended).toEqual([3, seen.short, seen.name]);
+  });
+
+  it("marks held buttons and the active stick, and brings the knob home when the stick is let go", async () => {
+    await game.evaluate(MAKE_CONTROLS);
+    const seen = await game.evaluate(() => {
+      const { input, buttons, copy } = Reflect.get(window, "controls");
+      const pad = copy.getElementById("direction-pad") as HTMLElement;
+      const knob = copy.getElementById("joystick-knob") as HTMLElement;
+      const state = () => ({
+        held: buttons.map((button: HTMLElement) => button.classList.contains("held")),
+        pad: pad.classList.contains("held"),
+        knob: [knob.style.getPropertyValue("--stick-x"), knob.style.getPropertyValue("--stick-y")],
+      });
+      input.setLayout("full");
+      input.update(4, ["KeyK"]);
+      input.stick = { id: 5, sector: 0, active: true };
+      knob.style.setProperty("--stick-x", "30.0px");
+      knob.style.setProperty("--stick-y", "0.0px");
+      input.paint();
+      const holding = state();
+      input.releaseAll();
+      return { holding, released: state() };
+    });
+    expect(seen.holding).toEqual({
+      held: [false, true, false, false, false, false],
+      pad: true,
+      knob: ["30.0px", "0.0px"],
+    });
+    expect(seen.released).toEqual({ held: new Array(6).fill(false), pad: false, knob: ["0px", "0px"] });
   });
 });

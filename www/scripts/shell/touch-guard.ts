@@ -53,9 +53,13 @@ function lockPage(doc: Document, undo: Undo[]): void {
     if (!element) continue;
     const style = element.style;
     // Undone last: an element that had no style attribute has none again once its properties are back.
+    // Chromium writes changed properties back into the attribute lazily, and that late write can bring
+    // an empty attribute back after its removal; setting the empty text first settles it.
     if (!element.hasAttribute("style")) {
       undo.push(() => {
-        if (style.length === 0) element.removeAttribute("style");
+        if (style.length > 0) return;
+        element.setAttribute("style", "");
+        element.removeAttribute("style");
       });
     }
     for (const name of LOCKED_STYLES) {
