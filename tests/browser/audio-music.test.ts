@@ -1,33 +1,26 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
-import type { Browser, Frame, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Frame, Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
 import { arrange } from "../../www/scripts/audio/music-arrangement";
 import { drumSamples } from "../../www/scripts/audio/music-drums";
 import { TRACKS } from "../../www/scripts/audio/music-score";
-import { launchBrowser, type Served, serveBuild } from "../support/browser";
+import { useServedBuild } from "../support/browser-run";
 import { decodeWav, encodeWav } from "../support/wav";
 import { gameFrame } from "./shell-support";
 
-let browser: Browser;
-let served: Served;
+const run = useServedBuild();
+
 let page: Page;
 /** The game page inside the entry page's landscape frame. */
 let game: Frame;
 
 beforeAll(async () => {
-  served = await serveBuild();
-  browser = await launchBrowser();
-  page = await browser.newPage();
-  await page.goto(`${served.url}index.html`);
+  page = await run.browser.newPage();
+  await page.goto(`${run.url}index.html`);
   await page.waitForFunction(() => document.getElementById("landscape-loading")?.hidden === true);
   game = gameFrame(page);
   await game.waitForFunction(() => typeof globalThis.GameMusic?.render === "function");
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
 });
 
 interface LoopFacts {

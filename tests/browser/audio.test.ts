@@ -1,21 +1,19 @@
-import type { Browser, Frame, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, type Served, serveBuild } from "../support/browser";
+import type { Frame, Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { useServedBuild } from "../support/browser-run";
 import { gameFrame } from "./shell-support";
 
-let browser: Browser;
-let served: Served;
+const run = useServedBuild(["--autoplay-policy=no-user-gesture-required"]);
+
 let page: Page;
 /** The game page inside the entry page's landscape frame. */
 let game: Frame;
 const errors: string[] = [];
 
 beforeAll(async () => {
-  served = await serveBuild();
-  browser = await launchBrowser(["--autoplay-policy=no-user-gesture-required"]);
-  page = await browser.newPage({ viewport: { width: 960, height: 540 } });
+  page = await run.browser.newPage({ viewport: { width: 960, height: 540 } });
   page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto(`${served.url}index.html`);
+  await page.goto(`${run.url}index.html`);
   await page.waitForFunction(() => document.getElementById("landscape-loading")?.hidden === true);
   game = gameFrame(page);
   await shellStarted(game);
@@ -24,11 +22,6 @@ beforeAll(async () => {
 /** The home screen shows once the shell has started, its gesture listeners included. */
 const shellStarted = (frame: Frame) =>
   frame.waitForFunction(() => document.body.classList.contains("in-home"), undefined, { timeout: 30_000 });
-
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-});
 
 const mix = () => game.evaluate(() => globalThis.GameAudio.getMixState());
 
@@ -52,9 +45,9 @@ describe("the audio facade in the browser", () => {
   });
 
   it("unlocks on a key press too, but not on an auto-repeat", async () => {
-    const other = await browser.newPage({ viewport: { width: 960, height: 540 } });
+    const other = await run.browser.newPage({ viewport: { width: 960, height: 540 } });
     try {
-      await other.goto(`${served.url}index.html`);
+      await other.goto(`${run.url}index.html`);
       await other.waitForFunction(() => document.getElementById("landscape-loading")?.hidden === true);
       const frame = gameFrame(other);
       await shellStarted(frame);

@@ -4,23 +4,12 @@
  * an edit made while the start-up read runs, the save when the page goes away, and the landscape mode
  * and device type the container reports.
  */
-import type { Browser, Frame, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, type Served, serveBuild } from "../support/browser";
+import type { Frame, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { useServedBuild } from "../support/browser-run";
 import { gameFrame, openGame, pageErrors } from "./shell-support";
 
-let browser: Browser;
-let served: Served;
-
-beforeAll(async () => {
-  served = await serveBuild();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-});
+const run = useServedBuild();
 
 const CLOUD_KEY = "fight_settings_v1";
 const STAND_IN = "?toy-sdk=stand-in";
@@ -82,7 +71,7 @@ const SNAPSHOT = {
 
 describe("inside the container", () => {
   it("saves the settings to the cloud when the dialog closes and restores them on the next start", async () => {
-    const { page, game, logs } = await openGame(browser, served.url, { query: STAND_IN });
+    const { page, game, logs } = await openGame(run.browser, run.url, { query: STAND_IN });
     await waitForStatus(game, "暂无云存档，本机设置已保留");
     await game.click("#home-settings");
     await game.selectOption("#settings-difficulty", "3");
@@ -114,7 +103,7 @@ describe("inside the container", () => {
 
   it("applies a cloud copy without a touch layout as the four-key layout, fighters and stage included", async () => {
     const cloud = JSON.stringify(SNAPSHOT);
-    const { page, game } = await openGame(browser, served.url, {
+    const { page, game } = await openGame(run.browser, run.url, {
       query: STAND_IN,
       beforeLoad: (opened) => storeInCloud(opened, cloud),
     });
@@ -141,7 +130,7 @@ describe("inside the container", () => {
 
   it("keeps an edit made while the start-up read runs, reports the conflict and loads on request", async () => {
     const cloud = JSON.stringify({ ...SNAPSHOT, touchLayout: "full" });
-    const { page, game } = await openGame(browser, served.url, {
+    const { page, game } = await openGame(run.browser, run.url, {
       query: STAND_IN,
       beforeLoad: async (opened) => {
         await script({ latencyMs: { getCloudStorage: 2500 } })(opened);
@@ -162,7 +151,7 @@ describe("inside the container", () => {
   });
 
   it("saves unsaved edits when the page goes away", async () => {
-    const { page, game } = await openGame(browser, served.url, { query: STAND_IN });
+    const { page, game } = await openGame(run.browser, run.url, { query: STAND_IN });
     await waitForStatus(game, "暂无云存档，本机设置已保留");
     await game.click("#mode-cpu");
     await game.click("#open-game-menu");
@@ -182,7 +171,7 @@ describe("inside the container", () => {
       orientation: "landscape",
       immersive: false,
     };
-    const { page, game } = await openGame(browser, served.url, {
+    const { page, game } = await openGame(run.browser, run.url, {
       query: STAND_IN,
       beforeLoad: script({ state: phone }),
     });

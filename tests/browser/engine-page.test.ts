@@ -1,20 +1,9 @@
-import type { Browser, Frame, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, type Served, serveBuild } from "../support/browser";
+import type { Frame, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { useServedBuild } from "../support/browser-run";
 import { openGame as openEntryPage, startMatch } from "./shell-support";
 
-let browser: Browser;
-let served: Served;
-
-beforeAll(async () => {
-  served = await serveBuild();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-});
+const run = useServedBuild();
 
 interface MatchView {
   phase: string;
@@ -37,7 +26,7 @@ interface FighterView {
 async function openGame(
   query = "",
 ): Promise<{ page: Frame; keys: Page["keyboard"]; logs: string[]; close(): Promise<void> }> {
-  const { page: entry, game, logs } = await openEntryPage(browser, served.url, { query });
+  const { page: entry, game, logs } = await openEntryPage(run.browser, run.url, { query });
   await startMatch(game, "local");
   return { page: game, keys: entry.keyboard, logs, close: () => entry.context().close() };
 }

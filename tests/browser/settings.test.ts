@@ -3,23 +3,12 @@
  * keys, the game menu's hand-over to the settings, a browser that refuses to store, the Escape and R
  * shortcuts, and a cloud copy applied from the settings' load button.
  */
-import type { Browser, Frame } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, type Served, serveBuild } from "../support/browser";
+import type { Frame } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { useServedBuild } from "../support/browser-run";
 import { isShown, openGame, startMatch } from "./shell-support";
 
-let browser: Browser;
-let served: Served;
-
-beforeAll(async () => {
-  served = await serveBuild();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-});
+const run = useServedBuild();
 
 const focused = (game: Frame) => game.evaluate(() => document.activeElement?.id);
 const text = (game: Frame, id: string) =>
@@ -40,7 +29,7 @@ const round = (game: Frame) =>
 
 describe("the settings dialog", () => {
   it("stores a dragged volume at every step, and a volume of 0 turns the preview off", async () => {
-    const { page, game } = await openGame(browser, served.url);
+    const { page, game } = await openGame(run.browser, run.url);
     await game.click("#home-settings");
     await game.click("#tab-display");
     const stored = await game.evaluate(() => {
@@ -60,7 +49,7 @@ describe("the settings dialog", () => {
   });
 
   it("walks its tabs with the arrow keys, wrapping round, and with Home and End", async () => {
-    const { page, game } = await openGame(browser, served.url);
+    const { page, game } = await openGame(run.browser, run.url);
     await game.click("#home-settings");
     await game.focus("#tab-match");
     const walk: [string, string][] = [
@@ -91,7 +80,7 @@ describe("the settings dialog", () => {
   });
 
   it("opens from the game menu once the menu has closed, and gives the focus back to the menu button", async () => {
-    const { page, game } = await openGame(browser, served.url);
+    const { page, game } = await openGame(run.browser, run.url);
     await game.click("#mode-cpu");
     await game.click("#open-game-menu");
     await game.click("#open-settings");
@@ -104,7 +93,7 @@ describe("the settings dialog", () => {
   });
 
   it("still applies a change when the browser refuses to store it, and says so", async () => {
-    const { page, game } = await openGame(browser, served.url, {
+    const { page, game } = await openGame(run.browser, run.url, {
       beforeLoad: async (opened) => {
         await opened.addInitScript(() => {
           Storage.prototype.setItem = () => {
@@ -124,7 +113,7 @@ describe("the settings dialog", () => {
 
 describe("the shell's keys", () => {
   it("Escape first closes the move list of the selection menu, and only the next one goes home", async () => {
-    const { page, game } = await openGame(browser, served.url);
+    const { page, game } = await openGame(run.browser, run.url);
     await game.click("#mode-cpu");
     await game.click("#moves");
     expect(await isShown(game, "info-modal")).toBe(true);
@@ -137,7 +126,7 @@ describe("the shell's keys", () => {
   });
 
   it("R held down resets the training once, and does nothing while the settings are open", async () => {
-    const { page, game } = await openGame(browser, served.url);
+    const { page, game } = await openGame(run.browser, run.url);
     await startMatch(game, "training");
     await setRound(game, 3);
     await page.keyboard.down("KeyR");
@@ -158,7 +147,7 @@ describe("the shell's keys", () => {
 
 describe("a cloud copy loaded from the settings", () => {
   it("selects for side 1P again, on the roster page of the restored fighter", async () => {
-    const { page, game } = await openGame(browser, served.url, { query: "?toy-sdk=stand-in" });
+    const { page, game } = await openGame(run.browser, run.url, { query: "?toy-sdk=stand-in" });
     await game.waitForFunction(
       () => document.getElementById("toy-storage-status")?.textContent === "暂无云存档，本机设置已保留",
     );

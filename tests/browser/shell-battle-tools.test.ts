@@ -2,23 +2,12 @@
  * The tools of the battle screen in Chromium: the move list over a paused match, the stage switch that
  * keeps the round, and the training dialog with its reset.
  */
-import type { Browser, Frame } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, type Served, serveBuild } from "../support/browser";
+import type { Frame } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { useServedBuild } from "../support/browser-run";
 import { isShown, openGame, pageErrors, startMatch } from "./shell-support";
 
-let browser: Browser;
-let served: Served;
-
-beforeAll(async () => {
-  served = await serveBuild();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-});
+const run = useServedBuild();
 
 interface Current {
   paused: boolean;
@@ -62,7 +51,7 @@ const text = (game: Frame, id: string) =>
 
 describe("the battle tools", () => {
   it("open the move list over a paused match; Escape closes it and the match hears the key", async () => {
-    const { page, game, logs } = await openGame(browser, served.url);
+    const { page, game, logs } = await openGame(run.browser, run.url);
     await startMatch(game, "cpu");
     await game.click("#battle-moves");
     expect(await current(game)).toMatchObject({ paused: true });
@@ -88,7 +77,7 @@ describe("the battle tools", () => {
   });
 
   it("switch the stage during a match without touching the round", async () => {
-    const { page, game } = await openGame(browser, served.url);
+    const { page, game } = await openGame(run.browser, run.url);
     await startMatch(game, "cpu");
     await game.evaluate(() => {
       type Match = { fighters: { hp: number }[] };
@@ -107,7 +96,7 @@ describe("the battle tools", () => {
   });
 
   it("run the training room: the dialog pauses and resumes, options apply at once, R resets", async () => {
-    const { page, game } = await openGame(browser, served.url);
+    const { page, game } = await openGame(run.browser, run.url);
     await startMatch(game, "training");
     expect(await isShown(game, "battle-help")).toBe(false);
     expect(await text(game, "resume")).toBe("继续训练");

@@ -2,23 +2,12 @@
  * The game shell in Chromium, through the entry page: from the home screen through the selection and the
  * stage dialog into a match and back, a failed start and its retry, and what survives a reload.
  */
-import type { Browser, Frame } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, type Served, serveBuild } from "../support/browser";
+import type { Frame } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { useServedBuild } from "../support/browser-run";
 import { isShown, matchCount, openGame, pageErrors, startMatch } from "./shell-support";
 
-let browser: Browser;
-let served: Served;
-
-beforeAll(async () => {
-  served = await serveBuild();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-});
+const run = useServedBuild();
 
 interface MatchSummary {
   phase: string;
@@ -61,7 +50,7 @@ const text = (game: Frame, id: string) =>
 
 describe("the shell", () => {
   it("opens on the home screen, and a mode, two fighters and a stage make a match with its art loaded", async () => {
-    const { page, game, logs } = await openGame(browser, served.url);
+    const { page, game, logs } = await openGame(run.browser, run.url);
     expect(await isShown(game, "home")).toBe(true);
     expect(await game.evaluate(() => document.activeElement?.id)).toBe("mode-cpu");
     await page.keyboard.press("ArrowUp");
@@ -120,7 +109,7 @@ describe("the shell", () => {
   });
 
   it("pauses and resumes, offers a rematch at the end, and goes back to the selection", async () => {
-    const { page, game, logs } = await openGame(browser, served.url);
+    const { page, game, logs } = await openGame(run.browser, run.url);
     await startMatch(game, "local");
     await game.click("#pause");
     expect(await currentMatch(game)).toMatchObject({ paused: true });
@@ -161,7 +150,7 @@ describe("the shell", () => {
   });
 
   it("returns to the selection with the reason when an image fails, and the next start loads it again", async () => {
-    const { page, game } = await openGame(browser, served.url);
+    const { page, game } = await openGame(run.browser, run.url);
     let blocked = true;
     await page.route("**/assets/stages/shibuya.webp*", (route) =>
       blocked ? route.fulfill({ status: 404, body: "" }) : route.fallback(),
@@ -214,7 +203,7 @@ describe("the shell", () => {
   });
 
   it("shows the load on the start button and takes no mode while it runs; 好友联机 picks the single mode", async () => {
-    const { page, game } = await openGame(browser, served.url);
+    const { page, game } = await openGame(run.browser, run.url);
     let answer: (status: number) => void = () => undefined;
     const answered = new Promise<number>((done) => {
       answer = done;
@@ -254,7 +243,7 @@ describe("the shell", () => {
   });
 
   it("waits for the third wave's atlas before a match, and leaves a match whose drawing or step fails", async () => {
-    const { page, game, logs } = await openGame(browser, served.url);
+    const { page, game, logs } = await openGame(run.browser, run.url);
     await game.click("#mode-cpu");
     // Whatever loader the page has, this start sees one that fails.
     await game.evaluate(() => {
@@ -317,7 +306,7 @@ describe("the shell", () => {
   });
 
   it("keeps the settings and the last pair of fighters across a reload", async () => {
-    const { page, game } = await openGame(browser, served.url);
+    const { page, game } = await openGame(run.browser, run.url);
     await game.click("#mode-cpu");
     await game.click(".fighter-card:nth-child(3)");
     await game.click("#select-opponent");

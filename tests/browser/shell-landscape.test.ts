@@ -2,24 +2,13 @@
  * The landscape entry page in Chromium: the frame turned on a tall window, the signals to the game page,
  * the SDK proxy with container states turned to the frame, and the game page that only runs in the frame.
  */
-import type { Browser, Frame, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Frame, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { sdkScriptElement } from "../../tools/vite/toy-sdk-script";
-import { launchBrowser, type Served, serveBuild } from "../support/browser";
+import { useServedBuild } from "../support/browser-run";
 import { fillMissingImages, gameFrame } from "./shell-support";
 
-let browser: Browser;
-let served: Served;
-
-beforeAll(async () => {
-  served = await serveBuild();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-});
+const run = useServedBuild();
 
 /**
  * Counts, on the game page, the viewport events and the SDK signals it hears. The frame's first document
@@ -51,11 +40,11 @@ const NOTE_REPLACED_PAGE = `(() => {
 })();`;
 
 async function openEntry(width: number, height: number, query = ""): Promise<{ page: Page; game: Frame }> {
-  const context = await browser.newContext({ viewport: { width, height } });
+  const context = await run.browser.newContext({ viewport: { width, height } });
   const page = await context.newPage();
   await page.addInitScript(LISTEN);
   await fillMissingImages(page);
-  await page.goto(`${served.url}index.html${query}`);
+  await page.goto(`${run.url}index.html${query}`);
   await page.waitForFunction(() => document.getElementById("landscape-loading")?.hidden === true);
   return { page, game: gameFrame(page) };
 }
@@ -184,22 +173,22 @@ describe("the landscape entry page", () => {
   });
 
   it("sends a game page opened directly to the entry page with its query and fragment, starting nothing there", async () => {
-    const context = await browser.newContext({ viewport: { width: 960, height: 540 } });
+    const context = await run.browser.newContext({ viewport: { width: 960, height: 540 } });
     const page = await context.newPage();
     await page.addInitScript(NOTE_REPLACED_PAGE);
     await fillMissingImages(page);
-    await page.goto(`${served.url}game.html?qa=1&x=2#arena`);
+    await page.goto(`${run.url}game.html?qa=1&x=2#arena`);
     await page.waitForURL(/\/index\.html\?qa=1&x=2#arena$/);
     await page.waitForFunction(() => document.getElementById("landscape-loading")?.hidden === true);
     const game = gameFrame(page);
-    expect(game.url()).toBe(`${served.url}game.html?qa=1&x=2#arena`);
+    expect(game.url()).toBe(`${run.url}game.html?qa=1&x=2#arena`);
     await game.waitForFunction(() => document.body.classList.contains("in-home"));
     expect(await page.evaluate(() => sessionStorage.getItem("replaced-page"))).toBe("loaded");
     await context.close();
   });
 
   it("tells the game page of an SDK that failed before the host listened or the game page existed", async () => {
-    const context = await browser.newContext({ viewport: { width: 960, height: 540 } });
+    const context = await run.browser.newContext({ viewport: { width: 960, height: 540 } });
     const page = await context.newPage();
     await page.addInitScript(LISTEN);
     await fillMissingImages(page);
@@ -215,7 +204,7 @@ describe("the landscape entry page", () => {
       if (route.request().frame() === page.mainFrame()) await new Promise((done) => setTimeout(done, 400));
       await route.fallback();
     });
-    await page.goto(`${served.url}index.html`);
+    await page.goto(`${run.url}index.html`);
     await page.waitForFunction(() => document.getElementById("landscape-loading")?.hidden === true);
     expect(await page.evaluate(() => document.getElementById("toy-platform-sdk")?.dataset.state)).toBe(
       "failed",
@@ -227,7 +216,7 @@ describe("the landscape entry page", () => {
   });
 
   it("shows an error instead of nesting frames when its own frame has no host", async () => {
-    const context = await browser.newContext({ viewport: { width: 960, height: 540 } });
+    const context = await run.browser.newContext({ viewport: { width: 960, height: 540 } });
     const page = await context.newPage();
     await fillMissingImages(page);
     await page.route("**/broken-entry.html", (route) =>
@@ -236,7 +225,7 @@ describe("the landscape entry page", () => {
         body: '<div id="landscape-loading">…</div><iframe id="landscape-game" src="game.html"></iframe>',
       }),
     );
-    await page.goto(`${served.url}broken-entry.html`);
+    await page.goto(`${run.url}broken-entry.html`);
     const game = page.frameLocator("#landscape-game");
     await game.locator(".landscape-error").waitFor();
     expect(await game.locator(".landscape-error p").textContent()).toBe("横屏页面未能载入，请刷新页面重试。");

@@ -2,23 +2,12 @@
  * The selection screen's pages in Chromium: the short last page, the filter controls that go back to the
  * first page, the empty result and its clear button, the side slots' portraits and the side being chosen.
  */
-import type { Browser, Frame } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, type Served, serveBuild } from "../support/browser";
+import type { Frame } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { useServedBuild } from "../support/browser-run";
 import { isShown, openGame, pageErrors } from "./shell-support";
 
-let browser: Browser;
-let served: Served;
-
-beforeAll(async () => {
-  served = await serveBuild();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-});
+const run = useServedBuild();
 
 const text = (game: Frame, id: string) =>
   game.evaluate((target) => document.getElementById(target)?.textContent, id);
@@ -65,7 +54,7 @@ function portrait(game: Frame, id: string) {
 
 describe("the selection screen", () => {
   it("pages the roster: a short last page sized by its count, filters back to page 1, an empty result to clear", async () => {
-    const { game, logs } = await openGame(browser, served.url);
+    const { game, logs } = await openGame(run.browser, run.url);
     await game.click("#mode-cpu");
     const shown = Number((await text(game, "roster-count"))?.replace(" 位", ""));
     const pages = Math.ceil(shown / 15);
@@ -114,7 +103,7 @@ describe("the selection screen", () => {
   });
 
   it("trims the portraits of fighters from id 9, mirrors gojo only on side 1P, and marks the side being chosen", async () => {
-    const { game } = await openGame(browser, served.url);
+    const { game } = await openGame(run.browser, run.url);
     await game.click("#mode-cpu");
     const cases: [number, number, { expansion: boolean; mirrored: boolean }[]][] = [
       // player, opponent, then the 1P portrait and the side-2 portrait.

@@ -2,23 +2,12 @@
  * The stage dialog's ticket in Chromium: a stage image held on the wire shows what a load still in
  * flight may and may not change when it finally arrives.
  */
-import type { Browser, Frame, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, type Served, serveBuild } from "../support/browser";
+import type { Frame, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { useServedBuild } from "../support/browser-run";
 import { matchCount, openGame, startMatch } from "./shell-support";
 
-let browser: Browser;
-let served: Served;
-
-beforeAll(async () => {
-  served = await serveBuild();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-});
+const run = useServedBuild();
 
 const text = (game: Frame, id: string) =>
   game.evaluate((target) => document.getElementById(target)?.textContent, id);
@@ -70,7 +59,7 @@ const dialogOpen = (game: Frame) =>
 
 describe("the stage dialog", () => {
   it("locks every card while a stage loads, frees them when it fails, and closing drops the load", async () => {
-    const { page, game } = await openGame(browser, served.url);
+    const { page, game } = await openGame(run.browser, run.url);
     const held = await holdStage(page, "island");
     await game.click("#mode-cpu");
     const before = await text(game, "menu-stage-label");
@@ -106,7 +95,7 @@ describe("the stage dialog", () => {
   });
 
   it("drops a stage chosen during a paused match once another match has taken its place", async () => {
-    const { page, game } = await openGame(browser, served.url);
+    const { page, game } = await openGame(run.browser, run.url);
     const held = await holdStage(page, "island");
     await startMatch(game, "cpu");
     const stageOf = () =>

@@ -3,24 +3,13 @@
  * match played with the stick and the attack buttons, the slide picker of the four-key layout, the
  * escape button, the touch guard on both pages, and settings that change the match and survive a reload.
  */
-import type { Browser, Frame, Page } from "playwright-core";
+import type { Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, type Served, serveBuild } from "../support/browser";
+import { useServedBuild } from "../support/browser-run";
 import { openGame, pageErrors, startMatch } from "./shell-support";
 import { centreOf, Fingers, openPhone } from "./touch-support";
 
-let browser: Browser;
-let served: Served;
-
-beforeAll(async () => {
-  served = await serveBuild();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await served?.close();
-});
+const run = useServedBuild();
 
 interface Watched {
   sent: string[];
@@ -99,7 +88,7 @@ async function fightByTouch(page: Page, game: Frame, fingers: Fingers): Promise<
 
 describe("touch play", () => {
   it("plays a match with the stick and the buttons, exactly through the first player's codes", async () => {
-    const { page, game, logs } = await openPhone(browser, served.url);
+    const { page, game, logs } = await openPhone(run.browser, run.url);
     const fingers = await Fingers.on(page);
     await game.click("#mode-cpu");
     await game.click("#open-game-menu");
@@ -149,7 +138,7 @@ describe("touch play", () => {
   });
 
   it("casts the four-key layout's skills by a slide that sends its press at the release", async () => {
-    const { page, game } = await openPhone(browser, served.url);
+    const { page, game } = await openPhone(run.browser, run.url);
     const fingers = await Fingers.on(page);
     await game.evaluate(() => {
       const layout = document.getElementById("settings-touch-layout") as HTMLSelectElement;
@@ -198,7 +187,7 @@ describe("touch play", () => {
   });
 
   it("breaks away with the escape button while held, and only then", async () => {
-    const { page, game } = await openPhone(browser, served.url);
+    const { page, game } = await openPhone(run.browser, run.url);
     const fingers = await Fingers.on(page);
     await startMatch(game, "training");
     await listenToMatch(game);
@@ -238,7 +227,7 @@ function pageLock(target: Page | Frame) {
 
 describe("the touch guard", () => {
   it("locks both pages during a touch fight and puts them back exactly when the fight is left", async () => {
-    const { page, game } = await openPhone(browser, served.url);
+    const { page, game } = await openPhone(run.browser, run.url);
     const fingers = await Fingers.on(page);
     const entry = await pageLock(page);
     const own = await pageLock(game);
@@ -274,7 +263,7 @@ describe("the touch guard", () => {
 
 describe("touch settings", () => {
   it("change the match at once and survive a reload", async () => {
-    const { page, game } = await openPhone(browser, served.url);
+    const { page, game } = await openPhone(run.browser, run.url);
     await game.click("#home-settings");
     await game.selectOption("#settings-difficulty", "3");
     await game.click("#tab-controls");
@@ -350,7 +339,7 @@ const pressesOf = (sent: string[]) => sent.filter((line) => line.startsWith("dow
 
 describe("the keyboard on the touch controls", () => {
   it("holds a focused button's code with Space or Enter and keeps the keys from the match", async () => {
-    const { page, game } = await openPhone(browser, served.url);
+    const { page, game } = await openPhone(run.browser, run.url);
     await game.evaluate(() => {
       const layout = document.getElementById("settings-touch-layout") as HTMLSelectElement;
       layout.value = "compact";
@@ -382,7 +371,7 @@ describe("the keyboard on the touch controls", () => {
   });
 
   it("turns arrows on the focused stick into the first player's codes, several at once", async () => {
-    const { page, game } = await openPhone(browser, served.url);
+    const { page, game } = await openPhone(run.browser, run.url);
     await startMatch(game, "training");
     await listenToMatch(game);
     await game.focus("#direction-pad");
@@ -401,7 +390,7 @@ describe("the keyboard on the touch controls", () => {
   });
 
   it("turning the controls off during a match releases what a finger holds", async () => {
-    const { page, game } = await openPhone(browser, served.url);
+    const { page, game } = await openPhone(run.browser, run.url);
     const fingers = await Fingers.on(page);
     await startMatch(game, "training");
     await listenToMatch(game);
@@ -422,7 +411,7 @@ describe("the keyboard on the touch controls", () => {
 
 describe("the escape button's presses", () => {
   it("come from the primary button or a fresh Space or Enter, each after an audio unlock", async () => {
-    const { page, game } = await openPhone(browser, served.url);
+    const { page, game } = await openPhone(run.browser, run.url);
     const fingers = await Fingers.on(page);
     await startMatch(game, "training");
     await listenToMatch(game);
@@ -444,7 +433,7 @@ describe("the escape button's presses", () => {
   });
 
   it("sends nothing once the match is gone", async () => {
-    const { page, game } = await openPhone(browser, served.url);
+    const { page, game } = await openPhone(run.browser, run.url);
     await startMatch(game, "training");
     await listenToMatch(game);
     await game.click("#pause");
@@ -476,7 +465,7 @@ const NONE_CANCELLED = { dblclick: false, gesturestart: false, gesturechange: fa
 
 describe("the touch guard's edges", () => {
   it("removes the viewport meta it had to create, cancels zooms only while locked, and lets go on page hide", async () => {
-    const { page, game } = await openPhone(browser, served.url);
+    const { page, game } = await openPhone(run.browser, run.url);
     await game.evaluate(() => document.querySelector('meta[name="viewport"]')?.remove());
     const entry = await pageLock(page);
     const own = await pageLock(game);
@@ -503,7 +492,7 @@ describe("the touch guard's edges", () => {
   });
 
   it("never locks a desktop with a mouse", async () => {
-    const { page, game } = await openGame(browser, served.url);
+    const { page, game } = await openGame(run.browser, run.url);
     const entry = await pageLock(page);
     const own = await pageLock(game);
     await startMatch(game, "cpu");
@@ -514,7 +503,7 @@ describe("the touch guard's edges", () => {
   });
 
   it("never locks a game page that is higher than wide", async () => {
-    const { page, game } = await openPhone(browser, served.url);
+    const { page, game } = await openPhone(run.browser, run.url);
     // A style rule of the entry page outweighs the frame size its host writes at every layout.
     await page.addStyleTag({
       content: "#landscape-game { width: 300px !important; height: 380px !important }",
@@ -548,7 +537,7 @@ describe("the touch controls class", () => {
   let game: Frame;
 
   beforeAll(async () => {
-    ({ page, game } = await openGame(browser, served.url));
+    ({ page, game } = await openGame(run.browser, run.url));
   });
 
   afterAll(async () => {
