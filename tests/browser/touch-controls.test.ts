@@ -509,6 +509,10 @@ describe("the touch guard's edges", () => {
       content: "#landscape-game { width: 300px !important; height: 380px !important }",
     });
     await game.waitForFunction(() => !matchMedia("(orientation:landscape)").matches);
+    // The menu's own height follows the resize a display frame later; take the snapshot after it.
+    await game.waitForFunction(
+      () => document.documentElement.style.getPropertyValue("--menu-visible-height") === "380px",
+    );
     const entry = await pageLock(page);
     const own = await pageLock(game);
     await startMatch(game, "cpu");
