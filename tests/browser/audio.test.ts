@@ -1,5 +1,6 @@
 import type { Frame, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
+import { REPEAT_WINDOW } from "../../www/scripts/audio/voices";
 import { useServedBuild } from "../support/browser-run";
 import { gameFrame } from "./shell-support";
 
@@ -94,7 +95,12 @@ describe("the audio facade in the browser", () => {
     expect(played.map((entry) => entry.last)).toEqual(played.map((entry) => entry.name));
     expect(played.map((entry) => entry.voices)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
     expect(played.find((entry) => entry.name === "super")?.ducking).toBe(true);
-    await game.evaluate(() => globalThis.GameAudio.play("no-such-sound"));
+    // The unknown name sounds as "hit", which the loop above started moments ago: wait out the window
+    // in which a second start of one name is dropped.
+    await game.evaluate(async (window) => {
+      await new Promise((done) => setTimeout(done, window * 1000 * 2));
+      globalThis.GameAudio.play("no-such-sound");
+    }, REPEAT_WINDOW);
     expect((await mix()).sound.last).toBe("hit");
     expect((await mix()).music.error).toBe("");
   });
