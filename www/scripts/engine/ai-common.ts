@@ -33,10 +33,6 @@ export function skillAt(match: FightGame, f: FighterState, index: number): Skill
   return globalThis.CombatRules?.getSkill(f, index, match) ?? f.data.skills[index];
 }
 
-export function isFrozen(match: FightGame, f: FighterState): boolean {
-  return globalThis.CombatRules?.frozen?.(match, f) ?? false;
-}
-
 /** 1 when x lies to the fighter's right, −1 to its left, its facing when level. */
 export function sideOf(f: FighterState, x: number): number {
   return x > f.x ? 1 : x < f.x ? -1 : f.facing;

@@ -7,6 +7,7 @@
 import { GROUNDED_Y } from "./arena";
 import { emitByDefault } from "./default-emission";
 import type { FightGame } from "./fight-game";
+import { isFrozen } from "./frozen";
 import { type SkillRecord, SUPER_INDEX } from "./records";
 import type { AttackRecord, FighterState, HitSource, ProjectileRecord } from "./state";
 
@@ -14,10 +15,6 @@ import type { AttackRecord, FighterState, HitSource, ProjectileRecord } from "./
 const CHAIN_DELAY = 0.035;
 const LINGER = 0.1;
 const START_SOUNDS = ["light", "heavy", "cast", "cast", "cast", "super"];
-
-function frozen(match: FightGame, f: FighterState): boolean {
-  return globalThis.CombatRules?.frozen?.(match, f) ?? false;
-}
 
 /** The chain table: which skill index a running attack may be cancelled into once it has hit. */
 function chainAllowed(f: FighterState, running: AttackRecord, index: number): boolean {
@@ -28,7 +25,7 @@ function chainAllowed(f: FighterState, running: AttackRecord, index: number): bo
 }
 
 export function canAttack(match: FightGame, f: FighterState, index: number): boolean {
-  if (frozen(match, f)) return false;
+  if (isFrozen(match, f)) return false;
   if (f.castPending || match.paused || (f.escapeAttackLock ?? 0) > 0) return false;
   if (match.phase !== "fight" || f.hp <= 0 || f.stun > 0 || f.knocked > 0 || f.blocking) return false;
   if ((f.cooldowns[index] ?? 0) > 0) return false;

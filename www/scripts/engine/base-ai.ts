@@ -9,9 +9,10 @@
  * dodge a projectile, pick an attack, jump at random. Every random number comes from the match's
  * `random`, drawn only where a test is reached and in that order, so a seeded match replays exactly.
  */
-import { isFrozen, isHealing, levelOf, rangeOf, sideOf, skillAt } from "./ai-common";
+import { isHealing, levelOf, rangeOf, sideOf, skillAt } from "./ai-common";
 import { BASE_AI_LEVELS, type BaseAiLevel } from "./base-ai-levels";
 import type { FightGame } from "./fight-game";
+import { isFrozen } from "./frozen";
 import { type SkillRecord, type SkillType, SUPER_INDEX } from "./records";
 import type { FighterState, ProjectileRecord } from "./state";
 

@@ -34,6 +34,7 @@ import { publish } from "../globals";
 import { clampX } from "./arena";
 import type { CombatRulesTable } from "./collaborators";
 import type { FightGame } from "./fight-game";
+import { isFrozen } from "./frozen";
 import type { SkillRecord } from "./records";
 import type { AttackRecord, EffectRecord, FighterState, ProjectileRecord } from "./state";
 
@@ -48,10 +49,6 @@ const SHOT_COLORS: ReadonlyMap<string, string> = new Map([
 ]);
 
 const BANKAI_FORM = { time: 16, speed: 1.22, attack: 1 } as const;
-
-function isFrozen(match: FightGame, f: FighterState): boolean {
-  return globalThis.CombatRules?.frozen?.(match, f) ?? false;
-}
 
 /** Moves the fighter just in front of its target, keeping its facing. */
 function teleportTo(f: FighterState, target: FighterState): void {

@@ -11,6 +11,7 @@
 import { publish } from "../globals";
 import type { CombatRulesTable } from "./collaborators";
 import type { FightGame } from "./fight-game";
+import { isFrozen } from "./frozen";
 import type { AttackRecord, FighterState, HitSource } from "./state";
 
 /** Record ids from this one on are crossover fighters. */
@@ -21,14 +22,6 @@ const base: CombatRulesTable = globalThis.CombatRules as CombatRulesTable;
 function frozen(match: FightGame, f: FighterState): boolean {
   const stop = match.timeStop;
   return !!stop && stop.remaining > 0 && stop.targets.includes(f.id);
-}
-
-/**
- * Whether f is held, asked of the current global table at call time (as every other reader does), so a
- * wrapper that a later layer puts on `frozen` also holds the pulses of this layer.
- */
-function heldInTime(match: FightGame, f: FighterState): boolean {
-  return globalThis.CombatRules?.frozen?.(match, f) ?? false;
 }
 
 function emit(match: FightGame, f: FighterState, a: AttackRecord): boolean {
@@ -104,7 +97,7 @@ function stepPulses(match: FightGame, f: FighterState, dt: number): void {
     f.r33Barrage = undefined;
     return;
   }
-  if (heldInTime(match, f)) return;
+  if (isFrozen(match, f)) return;
   const skill = barrage.attack.skill;
   const pulses = skill.pulses ?? 0;
   const interval = skill.interval ?? 0;

@@ -5,6 +5,7 @@
  */
 import { clampX, X_MAX, X_MIN } from "./arena";
 import type { FightGame } from "./fight-game";
+import { isFrozen } from "./frozen";
 import type { FighterState } from "./state";
 
 /** A retreat stops this far short of a living fighter in its way, px (the body width). */
@@ -17,10 +18,6 @@ const CORNER_ROOM = 180;
 const SEPARATION_GAP = 150;
 /** A move shorter than this does not count as a separation, px. */
 const MIN_SEPARATION_MOVE = 0.5;
-
-function frozen(match: FightGame, f: FighterState): boolean {
-  return globalThis.CombatRules?.frozen?.(match, f) ?? false;
-}
 
 /** The direction from `from` to `fighter`; opposite to the fighter's facing when they share an x. */
 export function awayFrom(fighter: FighterState, from: FighterState | undefined): number {
@@ -69,7 +66,7 @@ export function cornerSeparation(
   fighter: FighterState,
   enemy: FighterState | undefined,
 ): boolean {
-  if (!enemy || enemy.hp <= 0 || frozen(match, enemy)) return false;
+  if (!enemy || enemy.hp <= 0 || isFrozen(match, enemy)) return false;
   const away = awayFrom(fighter, enemy);
   const room = away > 0 ? X_MAX - fighter.x : fighter.x - X_MIN;
   const gap = Math.abs(fighter.x - enemy.x);

@@ -22,6 +22,7 @@ import { FLOOR } from "./arena";
 import type { EscapeFields } from "./collaborators";
 import { awayFrom, cornerSeparation, legalRetreat } from "./defense-placement";
 import type { FightGame } from "./fight-game";
+import { isFrozen } from "./frozen";
 import type { SkillRecord } from "./records";
 import type { FighterState } from "./state";
 
@@ -124,10 +125,6 @@ const COMPUTER_ESCAPE = [
 const PRESSED_LEFT = 100;
 const PRESSED_RIGHT = 860;
 
-function frozen(match: FightGame, f: FighterState): boolean {
-  return globalThis.CombatRules?.frozen?.(match, f) ?? false;
-}
-
 function initial(): EscapeFields & { escapeAIConsidered: boolean } {
   return {
     escapeCharges: config.max,
@@ -151,7 +148,7 @@ function initial(): EscapeFields & { escapeAIConsidered: boolean } {
 function controlled(match: FightGame, f: FighterState): boolean {
   const blockStun = f.guardStun > 0 && f.guardBroken <= 0;
   if (f.stun > 0 && !blockStun) return true;
-  return f.knocked > 0 || f.guardBroken > 0 || frozen(match, f);
+  return f.knocked > 0 || f.guardBroken > 0 || isFrozen(match, f);
 }
 
 function canEscape(match: FightGame, f: FighterState): boolean {
@@ -316,7 +313,7 @@ function recharge(f: FighterState, dt: number): void {
 function trackControl(match: FightGame, f: FighterState, dt: number): void {
   if (controlled(match, f)) {
     f.controlRecovery = 0;
-    if (!f.lastHitSuper && !frozen(match, f)) f.controlAge = (f.controlAge ?? 0) + dt;
+    if (!f.lastHitSuper && !isFrozen(match, f)) f.controlAge = (f.controlAge ?? 0) + dt;
     if ((f.controlAge ?? 0) >= config.controlLimit) protect(match, f);
     return;
   }

@@ -4,6 +4,7 @@
  */
 import { clamp, clampX, FLOOR, GRAVITY, GROUNDED_Y, X_MAX, X_MIN } from "./arena";
 import type { FightGame } from "./fight-game";
+import { isFrozen } from "./frozen";
 import type { ControlSet } from "./keyboard";
 import { keepWhere } from "./lists";
 import type { FighterState } from "./state";
@@ -26,10 +27,6 @@ export function isGrounded(f: FighterState): boolean {
   return f.y >= GROUNDED_Y;
 }
 
-function frozen(match: FightGame, f: FighterState): boolean {
-  return globalThis.CombatRules?.frozen?.(match, f) ?? false;
-}
-
 export function landingDust(match: FightGame, x: number): void {
   match.effect("dust", x, FLOOR, "#afa1c1", 0.3, { radius: 25 });
 }
@@ -37,7 +34,7 @@ export function landingDust(match: FightGame, x: number): void {
 export function updateFighter(match: FightGame, f: FighterState, dt: number): void {
   const target = match.targetFor(f);
   const keys = f.controller === undefined ? undefined : match.controls[f.controller];
-  if (frozen(match, f)) return;
+  if (isFrozen(match, f)) return;
   if (f.hp <= 0) {
     match.retire(f);
     f.vy += GRAVITY * dt;
@@ -178,8 +175,8 @@ export function separateBodies(match: FightGame): void {
       if (Math.abs(d) >= BODY_WIDTH) continue;
       const overlap = BODY_WIDTH - Math.abs(d);
       const direction = d >= 0 ? 1 : -1;
-      const aFrozen = frozen(match, a);
-      const bFrozen = frozen(match, b);
+      const aFrozen = isFrozen(match, a);
+      const bFrozen = isFrozen(match, b);
       const aShare = aFrozen ? 0 : bFrozen ? overlap : overlap / 2;
       const bShare = bFrozen ? 0 : aFrozen ? overlap : overlap / 2;
       a.x = clamp(a.x - direction * aShare, X_MIN, X_MAX);

@@ -12,8 +12,9 @@
  * Publishes `TacticalAI` with `reach` and `threat`, its readings of skills and attacks.
  */
 import { publish } from "../globals";
-import { isFrozen, levelOf, rangeOf, sideOf, skillAt } from "./ai-common";
+import { levelOf, rangeOf, sideOf, skillAt } from "./ai-common";
 import type { FightGame } from "./fight-game";
+import { isFrozen } from "./frozen";
 import type { FighterState, ProjectileRecord } from "./state";
 import { chooseSkill, keepSpacing, type Opening } from "./tactical-choice";
 import {
