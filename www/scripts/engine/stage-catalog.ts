@@ -175,19 +175,21 @@ function placement(
   height = 540,
   floor = 410,
 ): Placement {
-  const whole = { x: 0, y: 0, w: width, h: height };
   const [iw, ih] = naturalSize(image);
-  if (!(iw > 0 && ih > 0)) return whole;
-  const cover = Math.max(width / iw, height / ih);
-  const covering = centred(iw * cover, ih * cover, width, height);
-  const fallback = sane(covering, width, height) ? covering : whole;
-  const g = record?.ground ?? floor / height;
-  if (!(g > 0 && g < 1)) return fallback;
-  const scale = Math.max(cover, floor / (ih * g), (height - floor) / (ih * (1 - g)));
-  const w = iw * scale;
-  const h = ih * scale;
-  const grounded = { x: (width - w) / 2, y: floor - h * g, w, h };
-  return sane(grounded, width, height) ? grounded : fallback;
+  if (iw > 0 && ih > 0) {
+    const cover = Math.max(width / iw, height / ih);
+    const g = record?.ground ?? floor / height;
+    if (g > 0 && g < 1) {
+      const scale = Math.max(cover, floor / (ih * g), (height - floor) / (ih * (1 - g)));
+      const w = iw * scale;
+      const h = ih * scale;
+      const grounded = { x: (width - w) / 2, y: floor - h * g, w, h };
+      if (sane(grounded, width, height)) return grounded;
+    }
+    const covering = centred(iw * cover, ih * cover, width, height);
+    if (sane(covering, width, height)) return covering;
+  }
+  return { x: 0, y: 0, w: width, h: height };
 }
 
 function centred(w: number, h: number, width: number, height: number): Placement {
