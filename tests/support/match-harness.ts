@@ -29,17 +29,33 @@ export function importScript(path: string): Promise<unknown> {
   return import(/* @vite-ignore */ pathToFileURL(resolve(SCRIPTS, `${path}.ts`)).href);
 }
 
+/** The balance passes: they rewrite the numbers the roster scripts and packs register. */
+const BALANCE_PASSES: ReadonlySet<string> = new Set(["packs/fighter-balance-v20"]);
+
+function loadScripts(registered: boolean): Promise<void> {
+  loading ??= (async () => {
+    for (const script of GAME_SCRIPTS) {
+      if (script.page || (registered && BALANCE_PASSES.has(script.path))) continue;
+      await importScript(script.path);
+    }
+  })();
+  return loading;
+}
+
 /**
  * Loads every script of the game page that loads headless, in load order, once per test file (each test
  * file runs in its own process, so globals start clean).
  */
 export function loadGame(): Promise<void> {
-  loading ??= (async () => {
-    for (const script of GAME_SCRIPTS) {
-      if (!script.page) await importScript(script.path);
-    }
-  })();
-  return loading;
+  return loadScripts(false);
+}
+
+/**
+ * `loadGame` without the balance passes, so every fighter plays with the numbers its roster script or
+ * pack registers (for tests of a pack's own moves and numbers); a test file loads the game one way only.
+ */
+export function loadRegisteredGame(): Promise<void> {
+  return loadScripts(true);
 }
 
 /** Six plain skills: light, heavy, a projectile, a dash, a heal and a beam super. */

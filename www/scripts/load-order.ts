@@ -62,6 +62,9 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   { path: "packs/obito-cat-frames" }, // 41: the obito-cat pack's chibi profiles and effect rects.
   { path: "packs/obito-cat-fighters" }, // 42: the obito-cat pack (fighters 31-32).
   // 43-53: second-wave frames and packs, the v20 balance pass after the v20 expansion.
+  { path: "packs/expansion-v20-frames" }, // 43: the V20 expansion's chibi profiles and effect rects.
+  { path: "packs/expansion-fighters" }, // 44: the V20 expansion pack (fighters 33-44).
+  { path: "packs/fighter-balance-v20" }, // 45: the V20 balance pass over fighters 0-44.
   // 54-66: third-wave frames and packs, the replacement super.
   { path: "engine/tactical-ai" }, // 67: the tactical computer opponent.
   // 68-74: v38 pack and the late layers (balance, skill identity, animation, chibi-profile and form patches).

@@ -9,9 +9,10 @@ import {
   DUO_OBITO_CAT_SKILL_ROWS,
 } from "../../fixtures/duo-obito-cat-table";
 import { loadGame } from "../../support/match-harness";
+import { registeredRecord } from "../../support/roster-table";
 import { CAT, KIRA, OBITO, ROAD_KING } from "./duo-obito-cat-fixtures";
 import { cast, duel, fighter, stepToAttackTime } from "./fixtures";
-import { type Expected, expectedPackFighters } from "./pack-tables";
+import { type Expected, expectedPackFighters, finalMismatches } from "./pack-tables";
 
 await loadGame();
 
@@ -53,13 +54,13 @@ describe("the four fighters as registered", () => {
   it("register every value of the table, and nothing the later layers add", () => {
     const mismatches: string[] = [];
     for (const expected of table) {
-      const record = fighter(expected.id) as unknown as Expected;
+      const record = registeredRecord(fighter(expected.id)) as unknown as Expected;
       for (const [field, value] of Object.entries(expected.registered))
         if (record[field] !== value)
           mismatches.push(`${expected.id}.${field}: ${String(record[field])} ≠ ${value}`);
       if (record.aiRange !== undefined) mismatches.push(`${expected.id}: aiRange before the balance pass`);
       expected.skills.forEach((skill, index) => {
-        const actual = fighter(expected.id).skills[index] as SkillRecord;
+        const actual = registeredRecord(fighter(expected.id)).skills[index] as SkillRecord;
         const fields = new Set([...Object.keys(actual), ...Object.keys(skill.registered)]);
         for (const field of fields) {
           const got = (actual as unknown as Expected)[field];
@@ -166,20 +167,7 @@ describe.skipIf(!globalThis.FighterBalanceV20)(
   "the four fighters after the balance pass and the late layers",
   () => {
     it("match every final value of the table", () => {
-      const mismatches: string[] = [];
-      for (const expected of table) {
-        const record = fighter(expected.id) as unknown as Expected;
-        for (const [field, value] of Object.entries(expected.final))
-          if (record[field] !== value)
-            mismatches.push(`${expected.id}.${field}: ${String(record[field])} ≠ ${value}`);
-        expected.skills.forEach((skill, index) => {
-          const actual = fighter(expected.id).skills[index] as unknown as Expected;
-          for (const [field, value] of Object.entries(skill.final))
-            if (actual[field] !== value)
-              mismatches.push(`${expected.id} ${index}.${field}: ${String(actual[field])} ≠ ${value}`);
-        });
-      }
-      expect(mismatches).toEqual([]);
+      expect(finalMismatches(table)).toEqual([]);
     });
 
     it("open road-king's recorded counter for the skill's own 0.75 s window, without the pack's text", () => {

@@ -140,6 +140,21 @@ export function chainSkillArtLoad(load: () => Promise<void>): void {
   wrapSlot(art, "load", (kept) => () => Promise.all([kept.call(art), load()]).then(() => undefined));
 }
 
+/**
+ * A waiting after-hook on `load` of `ChibiStyle`, which the shell awaits for each fighter of a match:
+ * the new `load` awaits the kept one first, then what `extra` starts for the record (a form atlas
+ * through `loadSlug`, say; undefined when the record needs nothing more). Either failure rejects the
+ * whole load. Without `ChibiStyle` nothing is installed.
+ */
+export function afterChibiLoad(extra: (record: FighterRecord) => Promise<unknown> | undefined): void {
+  const style = globalThis.ChibiStyle;
+  if (!style) return;
+  wrapSlot(style, "load", (kept) => async (record) => {
+    await kept.call(style, record);
+    await extra(record);
+  });
+}
+
 const finite = (...values: number[]): boolean => values.every(Number.isFinite);
 
 /**

@@ -1,0 +1,146 @@
+/**
+ * The V20 pack's drawing, installed on `OriginalVisuals` by the pack script at load (nothing without
+ * it), from its two effect images through `paint`:
+ * - `status`, after each of the pack's own fighters' bodies (recognised by record; anyone else goes to
+ *   the kept status, and the pack's fighters never do): the remaining Saiyan form time, the aura of a
+ *   held counter and the charge of a super or transformation before its start time;
+ * - `projectile`: every "ex-" projectile, mirrored by its flight (not drawn before the images load);
+ * - `effect`: the "expansion-art" picture of each move, on its owner's current position, sized from the
+ *   owner's running skill; the owner guard hides an interrupted move's art at once.
+ * Effect names are looked up in Maps (never on a prototype), owners by index in range.
+ */
+import type { FighterRecord, SkillRecord } from "../engine/records";
+import type { FighterState } from "../engine/state";
+import { wrapSlot } from "../engine/wrap";
+import { claimSlot, hasPrefix } from "./pack-kit";
+import { claimArtEffects } from "./pack-kit-art";
+
+/** (ctx, rect index, x, y, w, h, alpha = 1, dir = 1, super = false) → true when drawn. */
+export type V20Painter = (
+  ctx: CanvasRenderingContext2D,
+  index: number,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  alpha?: number,
+  dir?: number,
+  useSuper?: boolean,
+) => boolean;
+
+export const V20_ART = "expansion-art";
+const PREFIX = "ex-";
+
+/** Technique rect of each effect name; 0 for another projectile, 11 for another art effect. */
+export const TECH_INDEX: ReadonlyMap<string, number> = new Map([
+  ["ex-blue", 0],
+  ["ex-gold", 1],
+  ["ex-violet", 2],
+  ["ex-masenko", 3],
+  ["ex-pink", 4],
+  ["ex-core", 5],
+  ["ex-cannon", 6],
+  ["ex-pole", 7],
+  ["ex-hammer", 7],
+  ["ex-heal", 8],
+  ["ex-namek", 9],
+  ["ex-seal", 9],
+  ["ex-transform", 10],
+  ["ex-shield", 10],
+  ["ex-warp", 10],
+  ["ex-roar", 11],
+  ["ex-rush", 11],
+  ["ex-stretch", 11],
+]);
+
+/** Super rect of each effect name; 8 for another super projectile, 0 for another super's art. */
+export const SUPER_INDEX: ReadonlyMap<string, number> = new Map([
+  ["ex-kame-super", 0],
+  ["ex-flash", 1],
+  ["ex-gohan-super", 2],
+  ["ex-core-super", 3],
+  ["ex-demon-super", 4],
+  ["ex-kami-super", 5],
+  ["ex-fat-super", 6],
+  ["ex-super-buu", 7],
+  ["ex-kid-buu", 8],
+  ["ex-dragon", 9],
+]);
+
+/** The aura: the transformation, the counters and warp, and the status wrapper's charge art. */
+const AURA = 10;
+
+const pick = (map: ReadonlyMap<string, number>, fx: string | undefined, fallback: number): number =>
+  (fx === undefined ? undefined : map.get(fx)) ?? fallback;
+
+/** A skill drawn as a phase round the fighter rather than ahead of it. */
+function isPhase(s: SkillRecord): boolean {
+  return s.fx === "ex-transform" || s.type === "heal" || s.type === "counter";
+}
+
+/** Where the art of a move stands: px ahead of its owner, width and height. */
+export function artBox(s: SkillRecord): { ahead: number; w: number; h: number } {
+  const phase = isPhase(s);
+  const w = phase ? 110 : Math.min(420, Math.max(100, s.range * 1.12));
+  const ahead = phase ? 0 : Math.min(160, s.range * 0.5);
+  const h = s.super ? 230 : phase ? 165 : 120;
+  return { ahead, w, h };
+}
+
+function drawStatus(ctx: CanvasRenderingContext2D, f: FighterState, paint: V20Painter): void {
+  if (f.form && f.data.saiyanForm) {
+    ctx.save();
+    try {
+      ctx.font = "bold 12px sans-serif";
+      ctx.textAlign = "center";
+      ctx.fillStyle = "#ffe195";
+      ctx.fillText(`超赛 ${f.form.time.toFixed(1)}s`, f.x, f.y - 196);
+    } finally {
+      ctx.restore();
+    }
+  }
+  const a = f.attack;
+  if (!a) return;
+  const s = a.skill;
+  if (s.type === "counter" && f.counterTime > 0) paint(ctx, AURA, f.x, f.y - 85, 90, 155, 0.4, f.facing);
+  if (a.t < s.start && (s.super || s.fx === "ex-transform")) {
+    paint(ctx, AURA, f.x, f.y - 90, 100, 165, 0.3 + (0.35 * a.t) / s.start, f.facing);
+  }
+}
+
+/** Installs the pack's visual wrappers; `own` holds the pack's fighter records. */
+export function installV20Art(paint: V20Painter, own: ReadonlySet<FighterRecord>): void {
+  const visuals = globalThis.OriginalVisuals;
+  if (!visuals) return;
+  wrapSlot(visuals, "status", (kept) => (match, f) => {
+    if (!own.has(f.data)) return kept(match, f);
+    if (match.ctx) drawStatus(match.ctx, f, paint);
+    return true;
+  });
+  claimSlot(
+    visuals,
+    "projectile",
+    (_match, p) => hasPrefix(p.skill.fx, PREFIX),
+    (match, p) => {
+      if (!match.ctx) return false;
+      const dir = Math.sign(p.vx) || 1;
+      if (p.skill.super) {
+        const index = pick(SUPER_INDEX, p.skill.fx, 8);
+        return paint(match.ctx, index, p.x, p.y, p.size * 1.9, p.size * 1.8, 1, dir, true);
+      }
+      const index = pick(TECH_INDEX, p.skill.fx, 0);
+      return paint(match.ctx, index, p.x, p.y, p.size * 1.6, p.size * 1.15, 1, dir);
+    },
+  );
+  claimArtEffects(new Set([V20_ART]), (ctx, e, owner) => {
+    const s = owner.attack?.skill;
+    if (!s) return true;
+    const dir = e.dir === -1 ? -1 : 1;
+    const box = artBox(s);
+    const alpha = Math.min(1, e.life * 5);
+    const x = owner.x + dir * box.ahead;
+    if (s.super)
+      return paint(ctx, pick(SUPER_INDEX, e.fx, 0), x, owner.y - 90, box.w, box.h, alpha, dir, true);
+    return paint(ctx, pick(TECH_INDEX, e.fx, 11), x, owner.y - 90, box.w, box.h, alpha, dir);
+  });
+}
