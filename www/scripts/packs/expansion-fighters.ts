@@ -92,8 +92,11 @@ wrapSlot(
     },
 );
 
-afterChibiLoad((record) =>
-  record.saiyanForm ? globalThis.ChibiStyle?.loadSlug(record.saiyanForm) : undefined,
+afterChibiLoad(
+  (record) => record.saiyanForm !== undefined,
+  async (record) => {
+    if (record.saiyanForm) await globalThis.ChibiStyle?.loadSlug(record.saiyanForm);
+  },
 );
 
 const tech = effectAtlas(TECH_SOURCE);

@@ -7,7 +7,7 @@
  */
 import type { SkillKey, SkillRecord, SkillType } from "../engine/records";
 import { type RosterRecord, skill } from "./pack-kit";
-import { decimal } from "./pack-kit-text";
+import { shortestDecimal } from "./pack-kit-numbers";
 
 declare module "../engine/records" {
   interface SkillRecord {
@@ -117,9 +117,9 @@ export function transformation(): SkillRecord {
 
 const TELEPORT_TEXT = "260单位内转移到对手身前，落点预警0.18秒后攻击；远处仅普通突进。可格挡、打断或脱身。";
 
-/** The description template, from the skill's own numbers (shortest decimal form). */
+/** The description template, from the skill's own numbers (shortest shortestDecimal form). */
 export function describe(s: SkillRecord): string {
-  const n = (value: number | undefined): string => decimal(value ?? 0);
+  const n = (value: number | undefined): string => shortestDecimal(value ?? 0);
   if (s.type === "counter")
     return `起手${n(s.start)}秒后有${n(s.counterWindow)}秒正面普通近战反制窗口；远程、抓取与必杀不能反制。`;
   if (s.type === "heal") return `起手${n(s.start)}秒后恢复${n(s.heal)}生命，可以被打断；不提供无敌。`;

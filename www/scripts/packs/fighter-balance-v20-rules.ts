@@ -4,7 +4,7 @@
  * Pure functions on records; the pass script applies them once, in its order.
  */
 import type { SkillRecord } from "../engine/records";
-import { decimal, roundTiesUp } from "./pack-kit-text";
+import { roundTo, shortestDecimal } from "./pack-kit-numbers";
 
 /** The sentence appended to every description of a skill with pulses or a shot count (leading space). */
 export const V20_SENTENCE = " V20：整次招式共用防御消耗与能量预算，多段命中不重复获得整次收益。";
@@ -83,7 +83,7 @@ export function clampSkill(s: SkillRecord, slot: number): void {
   else if (slot === 1) clampHeavy(s);
   else if (s.super) clampSuper(s);
   else clampTechnique(s);
-  s.duration = roundTiesUp(Math.max(s.duration, s.start + 0.18), 3);
+  s.duration = roundTo(Math.max(s.duration, s.start + 0.18), 3);
 }
 
 /** The fields whose changed values rewrite a description, in their order. */
@@ -103,14 +103,14 @@ export function changeList(before: SkillRecord, after: SkillRecord): Map<number,
 }
 
 /**
- * The text with every run of digits (with an optional decimal part) whose value is an old number of
- * the list replaced by its new number in shortest decimal form, in one pass: a replaced number is never
+ * The text with every run of digits (with an optional shortestDecimal part) whose value is an old number of
+ * the list replaced by its new number in shortest shortestDecimal form, in one pass: a replaced number is never
  * replaced again, and a number of no old value keeps its exact text ("1.20" stays "1.20").
  */
 export function rewriteNumbers(text: string, changes: ReadonlyMap<number, number>): string {
   return text.replace(/\d+(?:\.\d+)?/g, (run) => {
     const now = changes.get(Number(run));
-    return now === undefined ? run : decimal(now);
+    return now === undefined ? run : shortestDecimal(now);
   });
 }
 

@@ -142,16 +142,19 @@ export function chainSkillArtLoad(load: () => Promise<void>): void {
 
 /**
  * A waiting after-hook on `load` of `ChibiStyle`, which the shell awaits for each fighter of a match:
- * the new `load` awaits the kept one first, then what `extra` starts for the record (a form atlas
- * through `loadSlug`, say; undefined when the record needs nothing more). Either failure rejects the
- * whole load. Without `ChibiStyle` nothing is installed.
+ * the new `load(record)` awaits the kept one first, then, when `owns` recognises the record, `load` of
+ * the pack (a form atlas through `loadSlug`, say). Either failure rejects the whole load. Without
+ * `ChibiStyle` nothing is installed.
  */
-export function afterChibiLoad(extra: (record: FighterRecord) => Promise<unknown> | undefined): void {
-  const style = globalThis.ChibiStyle;
-  if (!style) return;
-  wrapSlot(style, "load", (kept) => async (record) => {
-    await kept.call(style, record);
-    await extra(record);
+export function afterChibiLoad(
+  owns: (record: FighterRecord) => boolean,
+  load: (record: FighterRecord) => Promise<unknown>,
+): void {
+  const chibi = globalThis.ChibiStyle;
+  if (!chibi) return;
+  wrapSlot(chibi, "load", (kept) => async (record) => {
+    await kept.call(chibi, record);
+    if (owns(record)) await load(record);
   });
 }
 

@@ -1,23 +1,23 @@
 /**
  * Numbers in texts and the rounding of balance passes. Every pack writes a number into a description in
  * its shortest decimal form (0.42, 5.3, 1000, never 0.50), and every pass that rounds uses
- * `roundTiesUp`, which rounds the double as stored: 0.28 + 0.3 (stored as 0.58000000000000007) gives
+ * `roundTo`, which rounds the double as stored: 0.28 + 0.3 (stored as 0.58000000000000007) gives
  * 0.58 at three decimals, and an exact tie such as 0.125 at two decimals goes up to 0.13.
  */
 
 /** The shortest decimal text that reads back as the same number ("0.5", "56", "0.105"). */
-export function decimal(value: number): string {
+export function shortestDecimal(value: number): string {
   return String(value);
 }
 
 /**
- * `value` rounded to `decimals` decimals (0 for a whole number), from its exact binary value, a tie
- * going up (toward +∞). Non-finite values come back unchanged.
+ * `value` rounded to `places` decimals (0 for a whole number), from its exact binary value, a tie going
+ * up (toward +∞). Non-finite values, and `places` not a whole number from 0 to 20, give the value back.
  */
-export function roundTiesUp(value: number, decimals = 0): number {
-  if (!Number.isFinite(value) || !Number.isInteger(decimals) || decimals < 0) return value;
+export function roundTo(value: number, places: number): number {
+  if (!Number.isFinite(value) || !Number.isInteger(places) || places < 0 || places > 20) return value;
   const [mantissa, exponent] = exactParts(value);
-  const scale = 10n ** BigInt(decimals);
+  const scale = 10n ** BigInt(places);
   let quotient: bigint;
   if (exponent >= 0) quotient = mantissa * scale * 2n ** BigInt(exponent);
   else {
@@ -27,7 +27,7 @@ export function roundTiesUp(value: number, decimals = 0): number {
     const remainder = numerator - quotient * denominator;
     if (2n * remainder >= denominator) quotient += 1n;
   }
-  return Number(`${quotient}e-${decimals}`);
+  return Number(`${quotient}e-${places}`);
 }
 
 /** value = mantissa × 2^exponent exactly, with an integer mantissa. */
