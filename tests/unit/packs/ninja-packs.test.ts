@@ -5,7 +5,6 @@
  */
 import { describe, expect, it } from "vitest";
 import type { ClipKey } from "../../../www/scripts/art/animation-types";
-import type { SkillRecord } from "../../../www/scripts/engine/records";
 import { GAME_SCRIPTS } from "../../../www/scripts/load-order";
 import {
   NINJA_DESCRIPTIONS,
@@ -17,7 +16,7 @@ import {
 import { loadGame } from "../../support/match-harness";
 import { registeredRecord } from "../../support/roster-table";
 import { fighter } from "./fixtures";
-import { type Expected, expectedPackFighters, finalMismatches } from "./pack-tables";
+import { expectedPackFighters, finalMismatches, registeredMismatches } from "./pack-tables";
 
 // Loaded before the suites are collected, so the waiting suite below sees whether the balance pass exists.
 await loadGame();
@@ -97,25 +96,7 @@ describe("the madara and ninja trio fighters as registered", () => {
   });
 
   it("register every value of the table, and nothing the later layers add", () => {
-    const mismatches: string[] = [];
-    for (const expected of table) {
-      const record = registeredRecord(fighter(expected.id)) as unknown as Expected;
-      for (const [field, value] of Object.entries(expected.registered))
-        if (record[field] !== value)
-          mismatches.push(`${expected.id}.${field}: ${String(record[field])} ≠ ${value}`);
-      if (record.aiRange !== undefined) mismatches.push(`${expected.id}: aiRange before the balance pass`);
-      expected.skills.forEach((skill, index) => {
-        const actual = registeredRecord(fighter(expected.id)).skills[index] as SkillRecord;
-        for (const field of new Set([...Object.keys(actual), ...Object.keys(skill.registered)])) {
-          const got = (actual as unknown as Expected)[field];
-          if (got !== skill.registered[field])
-            mismatches.push(
-              `${expected.id} ${actual.key}.${field}: ${String(got)} ≠ ${String(skill.registered[field])}`,
-            );
-        }
-      });
-    }
-    expect(mismatches).toEqual([]);
+    expect(registeredMismatches(table)).toEqual([]);
   });
 
   it("carry their texts: label = name, quote, passive and short names", () => {

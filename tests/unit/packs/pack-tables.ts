@@ -2,6 +2,8 @@
  * The packs' "registered → final" tables, read with the one roster-table reader: every pack skill starts
  * from the pack factory's defaults (physical, no glyph icons).
  */
+
+import type { FighterRecord } from "../../../www/scripts/engine/records";
 import {
   BARRAGE_DESCRIPTIONS,
   BARRAGE_FIGHTER_ROWS,
@@ -12,6 +14,7 @@ import {
   type ExpectedFighter,
   expectedFighters,
   type RosterTable,
+  registeredRecord,
   type Values,
 } from "../../support/roster-table";
 
@@ -68,6 +71,39 @@ export function finalMismatches(table: readonly ExpectedFighter[]): string[] {
       for (const [field, value] of Object.entries(loadedFinal(skill)))
         if (actual[field] !== value)
           mismatches.push(`${expected.id} ${index}.${field}: ${String(actual[field])} ≠ ${value}`);
+    });
+  }
+  return mismatches;
+}
+
+/**
+ * Every field of a table whose registered value the records do not hold (read before the balance pass
+ * through `registeredRecord`), every field a registered skill carries beyond the table's, and an
+ * `aiRange` that only the balance pass may set, as "id field: got ≠ wanted". With `sampledTexts` the
+ * table gives only some descriptions (the template is checked on its own), and only those are compared.
+ */
+export function registeredMismatches(
+  table: readonly ExpectedFighter[],
+  { sampledTexts = false }: { sampledTexts?: boolean } = {},
+): string[] {
+  const mismatches: string[] = [];
+  for (const expected of table) {
+    const registered = registeredRecord(globalThis.FIGHTERS[expected.id] as FighterRecord);
+    const record = registered as unknown as Expected;
+    for (const [field, value] of Object.entries(expected.registered))
+      if (record[field] !== value)
+        mismatches.push(`${expected.id}.${field}: ${String(record[field])} ≠ ${value}`);
+    if (record.aiRange !== undefined) mismatches.push(`${expected.id}: aiRange before the balance pass`);
+    expected.skills.forEach((skill, index) => {
+      const actual = registered.skills[index] as unknown as Expected;
+      const fields = new Set([...Object.keys(actual), ...Object.keys(skill.registered)]);
+      if (sampledTexts && skill.registered.description === undefined) fields.delete("description");
+      for (const field of fields) {
+        if (actual[field] !== skill.registered[field])
+          mismatches.push(
+            `${expected.id} ${String(actual.key)}.${field}: ${String(actual[field])} ≠ ${String(skill.registered[field])}`,
+          );
+      }
     });
   }
   return mismatches;

@@ -11,7 +11,7 @@ import { V20_DESCRIPTIONS, V20_FIGHTER_ROWS, V20_SKILL_ROWS } from "../../fixtur
 import { loadGame } from "../../support/match-harness";
 import { registeredRecord } from "../../support/roster-table";
 import { fighter } from "./fixtures";
-import { type Expected, expectedPackFighters, finalMismatches } from "./pack-tables";
+import { expectedPackFighters, finalMismatches, registeredMismatches } from "./pack-tables";
 
 await loadGame();
 
@@ -47,29 +47,7 @@ describe("the V20 expansion in the load order", () => {
 
 describe("the twelve fighters as registered", () => {
   it("register every value of the table and no aiRange", () => {
-    const mismatches: string[] = [];
-    for (const expected of table) {
-      const record = registeredRecord(fighter(expected.id)) as unknown as Expected;
-      for (const [field, value] of Object.entries(expected.registered))
-        if (record[field] !== value)
-          mismatches.push(`${expected.id}.${field}: ${String(record[field])} ≠ ${value}`);
-      expected.skills.forEach((skill, index) => {
-        const actual = registeredRecord(fighter(expected.id)).skills[index] as SkillRecord;
-        const fields = new Set([...Object.keys(actual), ...Object.keys(skill.registered)]);
-        fields.delete("description");
-        for (const field of fields) {
-          const got = (actual as unknown as Expected)[field];
-          if (got !== skill.registered[field])
-            mismatches.push(
-              `${expected.id} ${actual.key}.${field}: ${String(got)} ≠ ${String(skill.registered[field])}`,
-            );
-        }
-        const text = skill.registered.description;
-        if (text !== undefined && actual.description !== text)
-          mismatches.push(`${expected.id} ${actual.key}.description: ${actual.description} ≠ ${text}`);
-      });
-    }
-    expect(mismatches).toEqual([]);
+    expect(registeredMismatches(table, { sampledTexts: true })).toEqual([]);
   });
 
   it("complete every record: label, quote, glyph, trait, power, passive, asset paths, forms", () => {

@@ -13,20 +13,10 @@ import type { FighterRecord, SkillRecord } from "../engine/records";
 import type { FighterState } from "../engine/state";
 import { wrapSlot } from "../engine/wrap";
 import { claimSlot, hasPrefix } from "./pack-kit";
-import { claimArtEffects } from "./pack-kit-art";
+import { claimArtEffects, type Painter } from "./pack-kit-art";
 
 /** (ctx, rect index, x, y, w, h, alpha = 1, dir = 1, super = false) → true when drawn. */
-export type V20Painter = (
-  ctx: CanvasRenderingContext2D,
-  index: number,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  alpha?: number,
-  dir?: number,
-  useSuper?: boolean,
-) => boolean;
+export type V20Painter = (...args: [...Parameters<Painter<number>>, useSuper?: boolean]) => boolean;
 
 export const V20_ART = "expansion-art";
 const PREFIX = "ex-";
