@@ -12,8 +12,9 @@
  *   publishes its pack global.
  *
  * Rules every wrapper follows (the fall-through rule). A wrapper recognises its own calls by the skill's
- * or projectile's effect-name prefix whoever casts it, by its fighters' slugs (or a borrowed skill of its
- * fighter, `castBy`), by a fixed list of effect names, or for `effect` by the effect type; it handles
+ * or projectile's effect-name prefix whoever casts it, by its fighters' records (`ownFighters`, or a
+ * borrowed skill of its fighter, `castBy`), by a fixed list of effect names, or for `effect` by the
+ * effect type; it handles
  * those and passes every other call, with the same arguments, to the function it kept, answering that
  * result. A wrapper that handles `emit`, `effect`, `projectile` or `status` does not call the kept
  * function; `step`, `afterHit` and `projectileStep` wrappers (and atlas loaders) are after-hooks that
@@ -24,18 +25,18 @@
  * A pack therefore handles every multi-pulse skill and every beam of its fighters in its own `emit`
  * (`startPulses` for the pulses) and answers `status` for its own fighters without passing them on.
  *
- * The toolkit's modules: this one (skill factory, registration, wrappers, recognition); `pack-kit-animation`
- * (cell rects, the 48- and 32-cell layouts, animation entries); `pack-kit-art` (art effects and the owner
- * guard, the effect atlas loader and its chaining into `SkillArt`, painters); `pack-kit-frames` (what
- * generated frames scripts call); `pack-kit-barrage` (everything the three barrage packs install).
+ * The toolkit's modules: this one (skill factory, registration, wrappers, recognition); `pack-kit-emit`
+ * (the usual emit ladder and its branches); `pack-kit-animation` (cell rects and crops, the 48- and
+ * 32-cell layouts, animation entries); `pack-kit-art` (art effects and the owner guard, the effect atlas
+ * loader and its chaining into `SkillArt` and `ChibiStyle`, painters); `pack-kit-numbers` (the rounding
+ * of balance passes, shortest decimals, description templates); `pack-kit-frames` (what generated
+ * frames scripts call); `pack-kit-barrage` (everything the three barrage packs install).
  *
  *   const atlas = effectAtlas("assets/skills/my-effects.webp");
  *   const paint = rectPainter(atlas, () => globalThis.MY_EFFECT_FRAMES);
  *   const fighter = registerPackFighter(MY_RECORD, (record) => packEntry(record, MY_ENTRY));
- *   claimSlot(combatRules(), "emit", (_m, _f, a) => hasPrefix(a.skill.fx, "my-"), (match, f, a) => {
- *     match.applyMelee(f, a);
- *     artEffect(match, f, a, "my-art", a.skill.super ? 0.6 : 0.4, 100);
- *     return true;
+ *   claimEmit((a) => hasPrefix(a.skill.fx, "my-"), {
+ *     art: { type: "my-art", life: { super: 0.6, other: 0.4 }, lift: 100 },
  *   });
  *   chainSkillArtLoad(atlas.load);
  */
@@ -113,9 +114,22 @@ export function registerPackRoster(roster: readonly RosterRecord[], entry: Entry
   );
 }
 
-/** The fighter is the pack's (by slug), or the skill is borrowed from the pack's fighter of that id. */
-export function castBy(f: FighterState, s: SkillRecord, slug: string, id: number): boolean {
-  return f.data.slug === slug || s.mimicOrigin?.characterId === id;
+/**
+ * Recognition of a pack's fighters by the identity of their records (the objects registration put into
+ * `FIGHTERS`), never by slug or id: a fighter state is the pack's when its `data` is one of them. Every
+ * match, the friend-match view included, holds the registered records themselves.
+ *
+ *   const own = ownFighters(roster);
+ *   claimSlot(visuals, "status", (_match, f) => own(f), drawMine);
+ */
+export function ownFighters(records: readonly FighterRecord[]): (f: FighterState) => boolean {
+  const set = new Set<FighterRecord>(records);
+  return (f) => set.has(f.data);
+}
+
+/** The fighter is the pack's (its record), or the skill is borrowed from the pack's fighter. */
+export function castBy(f: FighterState, s: SkillRecord, record: FighterRecord): boolean {
+  return f.data === record || s.mimicOrigin?.characterId === record.id;
 }
 
 /** The effect name has the pack's recognition prefix ("trio-", "duo-" ...). */
