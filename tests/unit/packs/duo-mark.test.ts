@@ -178,6 +178,18 @@ describe("the mark's life", () => {
     expect(a.cooldowns[U]).toBeGreaterThanOrEqual(5.5 - 1 / 60);
   });
 
+  it("ends with the round at a time-out: no frozen countdown over the target through the round end", () => {
+    const { h, match, recording, a, b } = marked();
+    match.time = 0.02;
+    h.stepUntil(() => match.phase === "roundend", 1, "the time-out");
+    expect(a.kiraMark ?? null).toBeNull();
+    h.stepSeconds(1);
+    recording.clear();
+    globalThis.OriginalVisuals?.status(match, b);
+    expect(texts(recording)).toEqual([]);
+    expect(pictures(recording, globalThis.DUO_EFFECT_FRAMES)).toEqual([]);
+  });
+
   it("placed by the very hit that starts combo protection is cleared at once, U at 5.5 s", () => {
     const { h, match, a, b } = duel(KIRA);
     cast(match, a, U);

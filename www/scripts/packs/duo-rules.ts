@@ -7,7 +7,8 @@
  * - `afterHit` (after the kept one): an unguarded hit of the mark skill gives its attacker a `kiraMark` on
  *   the defender and frees the U slot for the detonation;
  * - `step` (after the kept one): marks run down (not while their holder is frozen) and end, cooling U for
- *   at least 5.5 s, when their holder falls or they stop being valid;
+ *   at least 5.5 s, when their holder falls or they stop being valid; they also end with the round
+ *   (after the match's `step` that leaves the fight);
  * - `getSkill`: the U slot of a fighter holding a mark answers the detonation, a fresh copy each time;
  * - `projectileStep` (after the kept one): tank bombs chase their owner's target along the floor.
  * The defence rules' control reset clears every mark aimed at the fighter it resets.
@@ -101,8 +102,23 @@ function emitSpecial(match: FightGame, f: FighterState, a: AttackRecord): boolea
   return true;
 }
 
-/** Installs the pack's rule wrappers on the current `CombatRules`. */
+/**
+ * Marks end with the round: after a match step that ended the round (or any later step outside the
+ * fight), no mark remains, so no countdown stands frozen over its target through the round end. The
+ * combat rules' `step` does not run outside the fight, so this hangs on the match's own `step`.
+ */
+function endMarksWithRound(): void {
+  const game = globalThis.FightGame?.prototype;
+  if (!game) return;
+  afterSlot(game, "step", function (this: FightGame) {
+    if (this.phase === "fight") return;
+    for (const f of this.fighters) if (f.kiraMark) endMark(f);
+  });
+}
+
+/** Installs the pack's rule wrappers on the current `CombatRules`, and the marks' end with the round. */
 export function installDuoRules(): void {
+  endMarksWithRound();
   const rules = combatRules();
   claimEmit((a) => hasPrefix(a.skill.fx, DUO_PREFIX), LADDER, emitSpecial);
   afterSlot(rules, "afterHit", (_match, attacker, defender, skill, _source, blocked) => {
