@@ -63,9 +63,13 @@ claimSlot(
 );
 
 const atlas = effectAtlas(ART_SOURCE);
-/** The pack's painter; it leaves image smoothing as the canvas has it, so the glow art stays soft. */
+/**
+ * The pack's painter; it leaves image smoothing as the canvas has it, so the glow art stays soft, and
+ * without its rect (no table, or none at the index) it draws the cell of the atlas as a 4 × 2 grid.
+ */
 const paint: Painter<number> = rectPainter(atlas, () => globalThis.MADARA_EFFECT_FRAMES, {
   keepSmoothing: true,
+  fallbackGrid: { columns: 4, rows: 2 },
 });
 
 /** The spirit's charge while the super winds up, its late picture from 0.65 of the wind-up. */

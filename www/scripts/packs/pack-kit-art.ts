@@ -220,17 +220,23 @@ export type Painter<P> = (
   dir?: number,
 ) => boolean;
 
-/** How a painter draws: by default with image smoothing off. */
+/** How a painter draws: by default with image smoothing off, and nothing without its rect. */
 export interface PainterOptions {
   /** Leave image smoothing as the canvas has it (soft, scaled-up glow art). */
   keepSmoothing?: boolean;
+  /**
+   * Where the rect table is missing or lacks the index, draw cell `index` of this grid of equal cells of
+   * the image instead (`equalCell`); an index outside the grid still draws nothing.
+   */
+  fallbackGrid?: { readonly columns: number; readonly rows: number };
 }
 
 /**
  * The painter over a rect table (looked up at each call, since a frames script publishes it): draws
- * nothing and answers false before the atlas has loaded, without the table, for an index that is no
- * whole number inside the table, for a place, alpha or dir that is not finite, or for a size that is not
- * a finite number above 0 (records from a friend-match peer reach the painters too).
+ * nothing and answers false before the atlas has loaded, without the table or its rect at the index
+ * (unless `fallbackGrid` gives a cell), for an index that is no whole number from 0, for a place, alpha
+ * or dir that is not finite, or for a size that is not a finite number above 0 (records from a
+ * friend-match peer reach the painters too).
  */
 export function rectPainter(
   atlas: EffectAtlas,
@@ -238,11 +244,12 @@ export function rectPainter(
   options: PainterOptions = {},
 ): Painter<number> {
   const keepSmoothing = options.keepSmoothing ?? false;
+  const grid = options.fallbackGrid;
   return (ctx, index, x, y, w, h, alpha = 1, dir = 1) => {
     const image = atlas.image();
-    const table = rects();
-    if (!image || !table || !Number.isInteger(index) || index < 0 || index >= table.length) return false;
-    const rect = table[index];
+    if (!image || !Number.isInteger(index) || index < 0) return false;
+    const listed = rects()?.[index];
+    const rect = listed ?? (grid ? equalCell(index, grid.columns, grid.rows, image) : undefined);
     if (!rect || !finite(x, y, alpha, dir) || !drawable(w, h)) return false;
     blitRect(ctx, image, rect, x, y, w, h, alpha, dir, keepSmoothing);
     return true;
