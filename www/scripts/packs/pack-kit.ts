@@ -7,16 +7,17 @@
  *   each of its fighters to `CHIBI_FRAMES` and, with an effect atlas, publishes the atlas's rect table;
  * - the pack script, loaded after the match engine, which at load, in this order: registers its fighters
  *   (`registerPackFighter` or `registerPackRoster`: id = the length of `FIGHTERS`, so ids follow load
- *   order; record; `FIGHTERS` and `FIGHTERS_BY_ID`; `ANIMATIONS[id]`), installs its wrappers
- *   (`claimSlot`, `afterSlot`), chains its effect atlas into `load` of `SkillArt` (`pack-kit-art`) and
+ *   order; record; `FIGHTERS` and `FIGHTERS_BY_ID`; `ANIMATIONS[id]`; descriptions by `describeSkills`),
+ *   installs its wrappers (`claimEmit`, `claimStatus`, `claimProjectiles`, `claimArtEffects`, or
+ *   `claimSlot` and `afterSlot` for anything else), chains its effect atlas into `load` of `SkillArt`
+ *   (`chainSkillArtLoad`) or after `load` of `ChibiStyle` for its own fighters (`afterChibiLoad`), and
  *   publishes its pack global.
  *
  * Rules every wrapper follows (the fall-through rule). A wrapper recognises its own calls by the skill's
  * or projectile's effect-name prefix whoever casts it, by its fighters' records (`ownFighters`, or a
  * borrowed skill of its fighter, `castBy`), by a fixed list of effect names, or for `effect` by the
- * effect type; it handles
- * those and passes every other call, with the same arguments, to the function it kept, answering that
- * result. A wrapper that handles `emit`, `effect`, `projectile` or `status` does not call the kept
+ * effect type; it handles those and passes every other call, with the same arguments, to the function it
+ * kept, answering that result. A wrapper that handles `emit`, `effect`, `projectile` or `status` does not call the kept
  * function; `step`, `afterHit` and `projectileStep` wrappers (and atlas loaders) are after-hooks that
  * always call it first. The wrapper loaded last is consulted first. Recognition runs on every call of a
  * busy slot, so it must be a field compare or a Map lookup that allocates nothing.
@@ -29,16 +30,21 @@
  * (the usual emit ladder and its branches); `pack-kit-animation` (cell rects and crops, the 48- and
  * 32-cell layouts, animation entries); `pack-kit-art` (art effects and the owner guard, the effect atlas
  * loader and its chaining into `SkillArt` and `ChibiStyle`, painters); `pack-kit-numbers` (the rounding
- * of balance passes, shortest decimals, description templates); `pack-kit-frames` (what generated
- * frames scripts call); `pack-kit-barrage` (everything the three barrage packs install).
+ * of balance passes, shortest decimals, description templates); `pack-kit-visuals` (the status,
+ * projectile and art-effect painter skeletons); `pack-kit-frames` (what generated frames scripts call);
+ * `pack-kit-barrage` (everything the three barrage packs install).
  *
  *   const atlas = effectAtlas("assets/skills/my-effects.webp");
- *   const paint = rectPainter(atlas, () => globalThis.MY_EFFECT_FRAMES);
- *   const fighter = registerPackFighter(MY_RECORD, (record) => packEntry(record, MY_ENTRY));
+ *   const paint = cellPainter(atlas, 4, 2, MY_CELLS); // or rectPainter(atlas, () => MY_EFFECT_FRAMES)
+ *   const roster = registerPackRoster(MY_ROSTER, (record) => packEntry(record, MY_ENTRY));
+ *   for (const record of roster) describeSkills(record.skills, (s) => skillText`起手${s.start}秒`);
  *   claimEmit((a) => hasPrefix(a.skill.fx, "my-"), {
- *     art: { type: "my-art", life: { super: 0.6, other: 0.4 }, lift: 100 },
+ *     art: { type: "my-art", life: { super: 0.6, other: 0.38 }, lift: 85, shows: (a) => a.index >= 2 },
  *   });
- *   chainSkillArtLoad(atlas.load);
+ *   claimStatus(ownFighters(roster), paint, { charge: (f, s, p) => ... });
+ *   claimProjectiles((p) => hasPrefix(p.skill.fx, "my-"), paint, (p) => ({ picture: ..., w, h }));
+ *   claimArtEffects(new Set(["my-art"]), artPicture(paint, (e, owner, p) => ...));
+ *   afterChibiLoad((record) => roster.includes(record), atlas.load); // or chainSkillArtLoad(atlas.load)
  */
 
 import type { AnimationEntry } from "../art/animation-types";
