@@ -20,7 +20,13 @@ import { DETONATION, DUO_PREFIX } from "./duo-record";
 import { DUO_ART, markTarget } from "./duo-rules";
 import { afterSlot, claimSlot, hasPrefix, ownFighters } from "./pack-kit";
 import { guardedOwner, type Painter, progressOf } from "./pack-kit-art";
-import { claimProjectiles, drawStatusArt, type Placement, type ShotPicture } from "./pack-kit-visuals";
+import {
+  claimProjectiles,
+  drawStatusArt,
+  type Placement,
+  placed,
+  type ShotPicture,
+} from "./pack-kit-visuals";
 
 /** Pictures of the atlas. */
 const PICTURE = {
@@ -100,8 +106,7 @@ function drawWarnings(match: FightGame, target: FighterState, paint: Painter<num
 function chargePicture(f: FighterState, s: SkillRecord, p: number): Placement<number> | undefined {
   const picture = s.super && s.fx ? CHARGE.get(s.fx) : undefined;
   if (picture === undefined) return undefined;
-  const x = f.x + f.facing * 30;
-  return { picture, x, y: f.y - 95, w: 115, h: 125, alpha: 0.25 + 0.4 * p, dir: f.facing };
+  return placed(picture, f.x + f.facing * 30, f.y - 95, 115, 125, 0.25 + 0.4 * p, f.facing);
 }
 
 function shotPicture(p: ProjectileRecord): ShotPicture<number> | undefined {

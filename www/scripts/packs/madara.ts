@@ -37,6 +37,7 @@ import {
   claimProjectiles,
   claimStatus,
   type Placement,
+  placed,
   type ShotPicture,
 } from "./pack-kit-visuals";
 
@@ -77,7 +78,7 @@ function chargePicture(f: FighterState, s: SkillRecord, p: number): Placement<nu
   if (!s.super) return undefined;
   const c = MADARA_ART.charge;
   const picture = p < c.late ? MADARA_RECT.chargeEarly : MADARA_RECT.chargeLate;
-  return { picture, x: f.x, y: f.y - c.lift, w: c.w, h: c.h, alpha: c.alpha + c.gain * p, dir: f.facing };
+  return placed(picture, f.x, f.y - c.lift, c.w, c.h, c.alpha + c.gain * p, f.facing);
 }
 
 /** The kick arc of the rising strike over its first 0.18 s from the active moment. */
@@ -103,8 +104,7 @@ function artPlace(e: EffectRecord, _owner: FighterState, p: number): Placement<n
   const art = cut ? MADARA_ART.cut : MADARA_ART.fan;
   const first = cut ? MADARA_RECT.cutEarly : MADARA_RECT.fanEarly;
   const picture = p < art.late ? first : first + 1;
-  const x = e.x + dir * art.ahead;
-  return { picture, x, y: e.y - art.lift, w: art.w, h: art.h, alpha: tailFade(p, 0.25), dir };
+  return placed(picture, e.x + dir * art.ahead, e.y - art.lift, art.w, art.h, tailFade(p, 0.25), dir);
 }
 
 claimStatus((f) => f.data === fighter || hasPrefix(f.attack?.skill.fx, PREFIX), paint, {

@@ -15,7 +15,7 @@ import type { EffectRecord, FighterState, ProjectileRecord } from "../engine/sta
 import { TRIO_PREFIX } from "./ninja-trio-records";
 import { claimSlot, hasPrefix, ownFighters } from "./pack-kit";
 import { blitRect, claimArtEffects, type Painter, tailFade } from "./pack-kit-art";
-import { claimStatus, type Placement } from "./pack-kit-visuals";
+import { claimStatus, type Placement, placed } from "./pack-kit-visuals";
 
 /** The effect type of every art effect of the pack. */
 export const TRIO_ART = "trio-art";
@@ -70,19 +70,12 @@ function chargePicture(f: FighterState, s: SkillRecord, p: number): Placement<nu
   if (s.type === "heal") {
     const c = HEAL_CHARGE;
     const picture = c.cell + (p < c.late ? 0 : 1);
-    return { picture, x: f.x, y: f.y - c.lift, w: c.w, h: c.h, alpha: c.alpha + c.gain * p, dir: f.facing };
+    return placed(picture, f.x, f.y - c.lift, c.w, c.h, c.alpha + c.gain * p, f.facing);
   }
   if (!s.super) return undefined;
   const c = SUPER_CHARGE;
-  return {
-    picture: SUPER_CELL.get(s.fx ?? "") ?? TSUNADE_CHARGE_CELL,
-    x: f.x + f.facing * c.ahead,
-    y: f.y - c.lift,
-    w: c.w,
-    h: c.h,
-    alpha: c.alpha + c.gain * p,
-    dir: f.facing,
-  };
+  const picture = SUPER_CELL.get(s.fx ?? "") ?? TSUNADE_CHARGE_CELL;
+  return placed(picture, f.x + f.facing * c.ahead, f.y - c.lift, c.w, c.h, c.alpha + c.gain * p, f.facing);
 }
 
 /**

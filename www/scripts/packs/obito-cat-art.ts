@@ -15,7 +15,7 @@ import type { EffectRecord, FighterState } from "../engine/state";
 import { OC_PICTURES, OC_PREFIX } from "./obito-cat-record";
 import { hasPrefix, ownFighters } from "./pack-kit";
 import { claimArtEffects, type Painter } from "./pack-kit-art";
-import { artPicture, claimProjectiles, claimStatus, type Placement } from "./pack-kit-visuals";
+import { artPicture, claimProjectiles, claimStatus, type Placement, placed } from "./pack-kit-visuals";
 
 /** The effect type of every picture the pack draws for its moves. */
 export const OC_ART = "oc-art";
@@ -46,8 +46,7 @@ function artPlace(e: EffectRecord, owner: FighterState): Placement<number> | und
   if (cell === undefined || !s || e.fx === undefined) return undefined;
   const dir = e.dir ?? 1;
   const box = artBox(e.fx, s);
-  const x = owner.x + dir * box.ahead;
-  return { picture: cell, x, y: owner.y - 88, w: box.w, h: box.h, alpha: Math.min(1, e.life * 5), dir };
+  return placed(cell, owner.x + dir * box.ahead, owner.y - 88, box.w, box.h, Math.min(1, e.life * 5), dir);
 }
 
 /**
@@ -60,18 +59,13 @@ export function installObitoCatArt(
   cat: FighterRecord | undefined,
 ): void {
   claimStatus(ownFighters(roster), paint, {
-    charge: (f, s, p) =>
-      s.super
-        ? {
-            picture: f.data === cat ? HISS : WARP,
-            x: f.x + f.facing * 40,
-            y: f.y - 90,
-            w: 70 + 50 * p,
-            h: 100 + 30 * p,
-            alpha: 0.2 + 0.45 * p,
-            dir: f.facing,
-          }
-        : undefined,
+    charge: (f, s, p) => {
+      const picture = f.data === cat ? HISS : WARP;
+      const [w, h] = [70 + 50 * p, 100 + 30 * p];
+      return s.super
+        ? placed(picture, f.x + f.facing * 40, f.y - 90, w, h, 0.2 + 0.45 * p, f.facing)
+        : undefined;
+    },
     more: (_match, ctx, f, a) => {
       const charging = a.skill.super && a.t < a.skill.start;
       if (charging || a.teleportStrikeAt === undefined || !(a.t < a.teleportStrikeAt)) return;

@@ -34,6 +34,11 @@ export interface Placement<P> {
   dir: number;
 }
 
+/** A placement in the painter's own argument order: picture, centre x and y, w, h, alpha = 1, dir = 1. */
+export function placed<P>(picture: P, x: number, y: number, w: number, h: number, alpha = 1, dir = 1) {
+  return { picture, x, y, w, h, alpha, dir } satisfies Placement<P>;
+}
+
 /** Paints a placement; answers the painter's answer (false: nothing drawn). */
 export function paintAt<P>(ctx: CanvasRenderingContext2D, paint: Painter<P>, at: Placement<P>): boolean {
   return paint(ctx, at.picture, at.x, at.y, at.w, at.h, at.alpha, at.dir);
