@@ -4,6 +4,7 @@
  */
 import { FLOOR, GRAVITY } from "./arena";
 import type { FightGame } from "./fight-game";
+import { countDown } from "./timers";
 
 const INTRO_TIME = 2.25;
 const ROUND_END_TIME = 2.4;
@@ -29,7 +30,7 @@ export function resetRound(match: FightGame): void {
 
 /** Steps of the intro phase: "FIGHT!" 1.5 s in, the fight at the end. */
 export function stepIntro(match: FightGame, dt: number): void {
-  match.phaseTime -= dt;
+  match.phaseTime = countDown(match.phaseTime, dt);
   if (match.phaseTime < 0.75 && match.lastBanner !== "FIGHT!") {
     match.setBanner("FIGHT!", "开打！");
     match.audio.play("super");
@@ -42,7 +43,7 @@ export function stepIntro(match: FightGame, dt: number): void {
 
 /** Steps of the round-end phase: then the next round, or the end of the match after a second win. */
 export function stepRoundEnd(match: FightGame, dt: number): void {
-  match.phaseTime -= dt;
+  match.phaseTime = countDown(match.phaseTime, dt);
   if (match.phaseTime > 0) return;
   const team = match.wins[0] >= 2 ? 0 : match.wins[1] >= 2 ? 1 : -1;
   if (team < 0) {
