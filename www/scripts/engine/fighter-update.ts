@@ -36,9 +36,7 @@ export function updateFighter(match: FightGame, f: FighterState, dt: number): vo
   if (isFrozen(match, f)) return;
   if (f.hp <= 0) {
     match.retire(f);
-    f.vy += GRAVITY * dt;
-    f.y = Math.min(FLOOR, f.y + f.vy * dt);
-    if (f.y >= FLOOR) f.vy = 0;
+    fallOutOfPlay(f, dt);
     return;
   }
   tickTimers(match, f, dt);
@@ -52,6 +50,18 @@ export function updateFighter(match: FightGame, f: FighterState, dt: number): vo
   f.x = clampX(f.x);
   match.updateAttack(f, dt);
   f.x = clampX(f.x);
+}
+
+/**
+ * A fighter out of play, knocked out in the fight or anyone once the round is over, falls to the floor
+ * and stays there, and its hit flash fades as in play; its other timers stand (a knocked-out fighter keeps
+ * its stun and knock-down, a winner its invulnerability).
+ */
+export function fallOutOfPlay(f: FighterState, dt: number): void {
+  f.hitFlash = countDown(f.hitFlash, dt);
+  f.vy += GRAVITY * dt;
+  f.y = Math.min(FLOOR, f.y + f.vy * dt);
+  if (f.y >= FLOOR) f.vy = 0;
 }
 
 function tickTimers(match: FightGame, f: FighterState, dt: number): void {

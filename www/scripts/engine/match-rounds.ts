@@ -2,7 +2,6 @@
  * Rounds and phases: the set-up of every round, the intro, the round-end test that closes each fight step,
  * the round-end phase and the end of the match (first team to two round wins).
  */
-import { FLOOR, GRAVITY } from "./arena";
 import type { FightGame } from "./fight-game";
 import { countDown } from "./timers";
 
@@ -57,16 +56,6 @@ export function stepRoundEnd(match: FightGame, dt: number): void {
     `${match.wins[0]} : ${match.wins[1]} · 1P 最高 ${match.maxCombo[0] ?? 0} 连击 · ` +
     `${match.totalHits[0] ?? 0} 次命中`;
   if (winner) match.options.onEnd?.(winner, stats);
-}
-
-/** A knocked-out fighter drops to the floor while the round is over. */
-export function fallToFloor(match: FightGame, dt: number): void {
-  for (const f of match.fighters) {
-    if (f.hp > 0) continue;
-    f.vy += GRAVITY * dt;
-    f.y = Math.min(FLOOR, f.y + f.vy * dt);
-    if (f.y >= FLOOR) f.vy = 0;
-  }
 }
 
 /**

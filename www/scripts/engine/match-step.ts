@@ -6,9 +6,9 @@
  */
 import { FLOOR } from "./arena";
 import type { FightGame } from "./fight-game";
-import { separateBodies, updateFighter } from "./fighter-update";
+import { fallOutOfPlay, separateBodies, updateFighter } from "./fighter-update";
 import { stepProjectiles, stepTraps } from "./flying";
-import { fallToFloor, stepIntro, stepRoundEnd, testRoundEnd } from "./match-rounds";
+import { stepIntro, stepRoundEnd, testRoundEnd } from "./match-rounds";
 import { countDown } from "./timers";
 
 /** Seconds between two periodic head-up refreshes. */
@@ -37,7 +37,7 @@ export function stepMatch(match: FightGame, dt: number): void {
 }
 
 function stepOutsideFight(match: FightGame, dt: number): void {
-  if (match.phase === "roundend") fallToFloor(match, dt);
+  if (match.phase === "roundend") for (const f of match.fighters) fallOutOfPlay(f, dt);
   const animation = globalThis.FighterAnimation;
   if (animation) for (const f of match.fighters) animation.advance(f, dt, FLOOR);
   if (match.phase === "intro") stepIntro(match, dt);
