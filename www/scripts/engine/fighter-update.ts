@@ -26,7 +26,8 @@ export function isGrounded(f: FighterState): boolean {
   return f.y >= GROUNDED_Y;
 }
 
-export function landingDust(match: FightGame, x: number): void {
+/** The puff of dust on the floor line at x, raised by a jump's take-off and by a hard landing. */
+export function floorDust(match: FightGame, x: number): void {
   match.effect("dust", x, FLOOR, "#afa1c1", 0.3, { radius: 25 });
 }
 
@@ -133,7 +134,7 @@ function updateJump(match: FightGame, f: FighterState, dt: number): void {
   f.jumpBuffer = 0;
   f.vy = f.data.trait === "air" ? AIR_JUMP_SPEED : JUMP_SPEED;
   match.audio.play("jump");
-  landingDust(match, f.x);
+  floorDust(match, f.x);
 }
 
 function updateQueue(match: FightGame, f: FighterState, dt: number): void {
@@ -162,7 +163,7 @@ function physics(match: FightGame, f: FighterState, dt: number): void {
   if (f.y > FLOOR) {
     if (f.vy > HARD_LANDING) {
       f.landing = 0.12;
-      landingDust(match, f.x);
+      floorDust(match, f.x);
     }
     f.y = FLOOR;
     f.vy = 0;
