@@ -138,6 +138,7 @@ describe("the teleport-arrival slash", () => {
 
   it.each(ODD_SEATS)("draws nothing for an owner given as %j, which names no fighter", (owner) => {
     const { f, match, recording, e } = arrival();
+    // With no serial and no attack anywhere, a fighter found by such a value would pass the owner guard.
     const odd = { ...e, owner: owner as number, serial: undefined };
     f.attack = undefined;
     expect(hooks().effect(match, odd)).toBe(true);
