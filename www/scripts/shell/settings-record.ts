@@ -3,7 +3,7 @@
  * last chosen pair of fighters ("tovrel-fight-setup"). Stored text is parsed here, field by field, into
  * typed values; a field that fails keeps its default and nothing else of the stored record is kept.
  */
-import { isRecord, type KeyValueStore, own, parseJson, readText, writeText } from "./storage";
+import { isRecord, type KeyValueStore, own, parseJson, readStored, readText, writeText } from "./storage";
 
 export const SETTINGS_KEY = "tovrel-ui-settings";
 export const SETUP_KEY = "tovrel-fight-setup";
@@ -78,8 +78,19 @@ export function parseSettings(value: unknown): UiPrefs {
   return prefs;
 }
 
-export function readSettings(store: KeyValueStore | undefined): UiPrefs {
-  return parseSettings(parseJson(readText(store, SETTINGS_KEY)));
+/** The settings record as start-up read it, and whether the stored record may be replaced. */
+export interface SettingsRead {
+  prefs: UiPrefs;
+  /**
+   * False after a read that threw: the page runs on the defaults, but the record still saved is unknown,
+   * so it is left alone and changes apply to this page only.
+   */
+  writable: boolean;
+}
+
+export function readSettings(store: KeyValueStore | undefined): SettingsRead {
+  const stored = readStored(store, SETTINGS_KEY);
+  return { prefs: parseSettings(parseJson(stored.text)), writable: !stored.failed };
 }
 
 /** Stores the whole record; false when storage refused it. */
