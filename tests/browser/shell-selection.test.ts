@@ -152,6 +152,35 @@ describe("the selection screen", () => {
   });
 });
 
+describe("the selection screen's accessible names", () => {
+  /** The visible text of each card on the page and of both side slots, by selector. */
+  const shownTexts = (game: Frame) =>
+    game.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>(".fighter-card, .side-slot")].map((button) => ({
+        selector: button.id
+          ? `#${button.id}`
+          : `.fighter-card[data-fighter-id="${button.dataset.fighterId}"]`,
+        shown: button.innerText.replace(/\s+/g, " ").trim(),
+      })),
+    );
+
+  it("start with what every card and side slot shows, on every page", async () => {
+    const { page, game } = await openGame(run.browser, run.url);
+    await game.click("#mode-cpu");
+    for (;;) {
+      for (const { selector, shown } of await shownTexts(game)) {
+        // The name as the accessibility tree has it: the first line reads `- button "name" [pressed]`.
+        const tree = await game.locator(selector).ariaSnapshot();
+        const name = /^- button "(.*?)"/.exec(tree)?.[1] ?? "";
+        expect(name.startsWith(shown), `${selector}: "${name}" shows "${shown}"`).toBe(true);
+      }
+      if (await disabled(game, "roster-next")) break;
+      await game.click("#roster-next");
+    }
+    await page.context().close();
+  });
+});
+
 describe("the roster swipe on a touch screen", () => {
   /** One finger from `from`, moved by (dx, dy) in ten steps, then lifted. */
   async function swipe(fingers: Fingers, from: { x: number; y: number }, dx: number, dy: number) {

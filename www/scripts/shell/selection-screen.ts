@@ -128,7 +128,7 @@ export function selectionOps(shell: Shell): SelectionOps {
       write(`${side}-action`, view.actionLines[side]);
       write(`${side}-side-tag`, view.sideTags[side]);
       const shownName = document.getElementById(SLOT[side].name)?.textContent ?? "";
-      slot?.setAttribute("aria-label", slotLabel(side, shownName));
+      slot?.setAttribute("aria-label", slotLabel(side, view.slotLabels[side], shownName));
     }
   }
 
