@@ -160,6 +160,7 @@ describe("the selection screen's accessible names", () => {
         selector: button.id
           ? `#${button.id}`
           : `.fighter-card[data-fighter-id="${button.dataset.fighterId}"]`,
+        // biome-ignore lint/performance/useDomNodeTextContent: the rendered text is what the player sees.
         shown: button.innerText.replace(/\s+/g, " ").trim(),
       })),
     );
