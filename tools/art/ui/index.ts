@@ -1,4 +1,7 @@
-/** Interface pictures: the game's logo with its Chinese name, and the right caret of the mode buttons. */
+/**
+ * Interface pictures: the game's logo with its Chinese name, the right caret of the mode buttons, and
+ * the pages' icon (the logo's gold K on a round badge, readable at 16 px).
+ */
 import { existsSync } from "node:fs";
 import { type Canvas, createCanvas, GlobalFonts } from "@napi-rs/canvas";
 import { seeded } from "../core/random";
@@ -86,7 +89,31 @@ function caret(): Canvas {
   return c;
 }
 
+function icon(): Canvas {
+  const c = createCanvas(64, 64);
+  const ctx = c.getContext("2d");
+  const ground = ctx.createRadialGradient(32, 24, 4, 32, 32, 32);
+  ground.addColorStop(0, "#5a2a8a");
+  ground.addColorStop(1, "#1a0f2e");
+  ctx.fillStyle = ground;
+  ctx.beginPath();
+  ctx.arc(32, 32, 31, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.save();
+  ctx.translate(32, 32);
+  glow(ctx, 30, "#ff7a3a", 0.45);
+  ctx.restore();
+  ctx.textAlign = "center";
+  const gold = ctx.createLinearGradient(0, 12, 0, 52);
+  gold.addColorStop(0, "#fff6b0");
+  gold.addColorStop(0.5, "#ffcc3a");
+  gold.addColorStop(1, "#ff8a1a");
+  outlinedText(ctx, "K", 32, 50, 46, gold);
+  return c;
+}
+
 export const UI_PICTURES: Record<string, Picture> = {
   logo: { path: "ui/kibbo-brawl-logo.webp", build: logo },
   caret: { path: "ui/caret-right.png", build: caret },
+  icon: { path: "ui/kibbo-brawl-icon.png", build: icon },
 };
