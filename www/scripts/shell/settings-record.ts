@@ -43,12 +43,22 @@ export function defaultPrefs(): UiPrefs {
   };
 }
 
-function isVolume(value: unknown): value is number {
+// The rules a stored preference must meet, shared by the settings record and the cloud snapshot.
+
+export function isVolume(value: unknown): value is number {
   return typeof value === "number" && Number.isFinite(value) && value >= 0 && value <= 1;
 }
 
-function isDifficulty(value: unknown): value is number {
+export function isDifficulty(value: unknown): value is number {
   return typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= 3;
+}
+
+export function isSwitch(value: unknown): value is boolean {
+  return typeof value === "boolean";
+}
+
+export function isTouchLayout(value: unknown): value is TouchLayout {
+  return value === "compact" || value === "full";
 }
 
 /**
@@ -65,14 +75,14 @@ export function parseSettings(value: unknown): UiPrefs {
   if (isDifficulty(difficulty)) prefs.difficulty = difficulty;
   for (const field of ["sound", "music", "controls", "motion"] as const) {
     const flag = own(stored, field);
-    if (typeof flag === "boolean") prefs[field] = flag;
+    if (isSwitch(flag)) prefs[field] = flag;
   }
   for (const field of ["soundVolume", "musicVolume"] as const) {
     const volume = own(stored, field);
     if (isVolume(volume)) prefs[field] = volume;
   }
   const layout = own(stored, "touchLayout");
-  if ((layout === "compact" || layout === "full") && own(stored, "touchTapMigration43") === true) {
+  if (isTouchLayout(layout) && own(stored, "touchTapMigration43") === true) {
     prefs.touchLayout = layout;
   }
   return prefs;
