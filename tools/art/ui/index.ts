@@ -45,6 +45,15 @@ function outlinedText(
   ctx.fillText(text, x, y);
 }
 
+/** The logo's gold, from pale at `top` to orange at `bottom` (px). */
+function gold(ctx: ReturnType<Canvas["getContext"]>, top: number, bottom: number): CanvasGradient {
+  const fill = ctx.createLinearGradient(0, top, 0, bottom);
+  fill.addColorStop(0, "#fff6b0");
+  fill.addColorStop(0.5, "#ffcc3a");
+  fill.addColorStop(1, "#ff8a1a");
+  return fill;
+}
+
 function logo(): Canvas {
   const c = createCanvas(720, 280);
   const ctx = c.getContext("2d");
@@ -54,11 +63,7 @@ function logo(): Canvas {
   glow(ctx, 150, "#ff7a3a", 0.5);
   ctx.restore();
   ctx.textAlign = "center";
-  const gold = ctx.createLinearGradient(0, 40, 0, 130);
-  gold.addColorStop(0, "#fff6b0");
-  gold.addColorStop(0.5, "#ffcc3a");
-  gold.addColorStop(1, "#ff8a1a");
-  outlinedText(ctx, "Kibbo", 360, 112, 92, gold);
+  outlinedText(ctx, "Kibbo", 360, 112, 92, gold(ctx, 40, 130));
   const red = ctx.createLinearGradient(0, 140, 0, 250);
   red.addColorStop(0, "#ffd0c8");
   red.addColorStop(0.45, "#ff4a4a");
@@ -104,11 +109,7 @@ function icon(): Canvas {
   glow(ctx, 30, "#ff7a3a", 0.45);
   ctx.restore();
   ctx.textAlign = "center";
-  const gold = ctx.createLinearGradient(0, 12, 0, 52);
-  gold.addColorStop(0, "#fff6b0");
-  gold.addColorStop(0.5, "#ffcc3a");
-  gold.addColorStop(1, "#ff8a1a");
-  outlinedText(ctx, "K", 32, 50, 46, gold);
+  outlinedText(ctx, "K", 32, 50, 46, gold(ctx, 12, 52));
   return c;
 }
 
