@@ -58,6 +58,13 @@ describe("the skill factory", () => {
     expect([made.physical, made.noIcons]).toEqual([false, true]);
     expect(skill("J", "拳", "light", 26, 112, 0.09, 0.3, 0.17).physical).toBe(true);
   });
+
+  it("takes duration and cooldown only in their places, never again among the extras", () => {
+    // @ts-expect-error a second duration would quietly replace the positional one
+    skill("J", "拳", "light", 26, 112, 0.09, 0.3, 0.17, { duration: 9 });
+    // @ts-expect-error a second cooldown would quietly replace the positional one
+    skill("J", "拳", "light", 26, 112, 0.09, 0.3, 0.17, { cd: 9 });
+  });
 });
 
 describe("registration of a multi-fighter pack", () => {
