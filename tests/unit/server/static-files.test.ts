@@ -2,14 +2,30 @@
  * The static server on 127.0.0.1 over a small fixture folder: it outlives abandoned downloads and files it
  * cannot read, hides dotfiles, and answers with validators, 304s, cache lifetimes and compressed text.
  */
-import { chmod, mkdir, mkdtemp, readdir, rm, symlink, truncate, utimes, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, readdir, rm, symlink, truncate, utimes, writeFile } from "node:fs/promises";
 import { createServer, type IncomingHttpHeaders, request, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { staticFiles } from "../../../server/static-files";
+
+/**
+ * Files whose open fails with the given code. Root opens any file whatever its mode, and running out of
+ * descriptors cannot be arranged for one file, so these two opens are refused here.
+ */
+const REFUSED: Record<string, string> = { "refused.webp": "EACCES", "crowded.json": "EMFILE" };
+
+vi.mock("node:fs/promises", async (original) => {
+  const real = await original<typeof import("node:fs/promises")>();
+  const open: typeof real.open = (path, ...rest) => {
+    const code = REFUSED[String(path).split("/").pop() ?? ""];
+    if (code) return Promise.reject(Object.assign(new Error(`${code}: open ${path}`), { code }));
+    return real.open(path, ...rest);
+  };
+  return { ...real, open };
+});
 
 const PAGE = `<!doctype html><title>Kibbo</title>${"<p>大乱斗</p>".repeat(400)}`;
 const BUNDLE = "export const rounds = 3;\n".repeat(400);
@@ -71,8 +87,7 @@ beforeAll(async () => {
   // Regular files whose every read fails, for the text path and the streamed path.
   await symlink("/proc/self/mem", join(root, "broken.json"));
   await symlink("/proc/self/mem", join(root, "broken.webp"));
-  await writeFile(join(root, "locked.webp"), PICTURE);
-  await chmod(join(root, "locked.webp"), 0);
+  for (const name of Object.keys(REFUSED)) await writeFile(join(root, name), "{}");
   const serve = staticFiles(root);
   server = createServer((incoming, outgoing) => void serve(incoming, outgoing));
   await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
@@ -103,13 +118,13 @@ describe("the static server's faults", () => {
     expect((await get("/index.html")).status).toBe(200);
   });
 
-  // Root reads any file whatever its mode, so the locked file only fails for other users.
-  const unreadable = [
+  // An error the server let escape would end the test run as an unhandled error.
+  it.each([
+    ["a picture the server may not open", "/refused.webp"],
+    ["a text file opened when no descriptor is left", "/crowded.json"],
     ["a text file whose read fails", "/broken.json"],
     ["a picture whose read fails", "/broken.webp"],
-    ...(process.getuid?.() === 0 ? [] : [["a picture the server may not open", "/locked.webp"]]),
-  ];
-  it.each(unreadable)("answers %s with 500 and goes on serving", async (_, path) => {
+  ])("answers %s with 500 and goes on serving", async (_, path) => {
     expect((await get(path)).status).toBe(500);
     expect((await get(path)).status).toBe(500);
     expect((await get("/assets/kibbo-portrait.webp")).body).toEqual(PICTURE);
