@@ -120,7 +120,7 @@ class Session {
   async phase(name: string, target: string, from = this.last): Promise<Phase> {
     await this.traffic.quiet();
     for (const exchange of this.traffic.since(this.last)) {
-      if (exchange.body === 0) continue;
+      if (exchange.status !== 200 || exchange.body === 0) continue;
       if (this.sent.has(exchange.path)) this.again.add(exchange);
       this.sent.add(exchange.path);
     }
@@ -202,6 +202,10 @@ export async function run(): Promise<void> {
       ...(await rosterFlips(browser, served.url, traffic)),
     ];
     for (const phase of phases) console.log(line(phase));
+    const largest = [...(phases[1]?.exchanges ?? [])].sort((a, b) => b.body - a.body).slice(0, 8);
+    console.log(
+      `largest bodies of the first match: ${largest.map((exchange) => `${exchange.path} ${kib(exchange.body)}`).join(", ")}`,
+    );
     const again = phases.flatMap((phase) => phase.again).map((exchange) => exchange.address);
     if (again.length) console.log(`sent again: ${[...new Set(again)].join(", ")}`);
     const doubled = twoAddresses(traffic.exchanges.filter((exchange) => exchange.status < 400));
