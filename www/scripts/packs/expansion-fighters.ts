@@ -21,56 +21,44 @@ import { publish } from "../globals";
 import { installV20Art, V20_ART, type V20Painter } from "./expansion-v20-art";
 import { V20_FIGHTERS, v20Entry } from "./expansion-v20-roster";
 import { completeRecord, EX_PREFIX } from "./expansion-v20-skills";
-import { afterSlot, claimSlot, combatRules, hasPrefix, registerPackRoster } from "./pack-kit";
+import { afterSlot, combatRules, hasPrefix, registerPackRoster } from "./pack-kit";
 import { packEntry } from "./pack-kit-animation";
-import { afterChibiLoad, artEffect, chainSkillArtLoad, effectAtlas, rectPainter } from "./pack-kit-art";
-import { holdCounter, shootOnce } from "./pack-kit-emit";
+import { afterChibiLoad, chainSkillArtLoad, effectAtlas, rectPainter } from "./pack-kit-art";
+import { claimEmit, type EmitLadder, ladderArt } from "./pack-kit-emit";
 
 const TECH_SOURCE = "assets/skills/expansion-v20-tech.webp";
 const SUPER_SOURCE = "assets/skills/expansion-v20-super.webp";
 /** The Saiyan form a transformation gives, and the energy it costs. */
 const SAIYAN_FORM = { time: 18, speed: 1.08, attack: 1.2 } as const;
 const TRANSFORM_COST = 25;
-/** Art effect lives, s, and its height above the caster's feet, px. */
-const ART_LIFE = { super: 0.65, other: 0.4 } as const;
-const ART_LIFT = 90;
+
+/** The pack's ladder: art 90 px above the caster (0.65 s for a super, else 0.4 s), its heal's "+n". */
+const LADDER: EmitLadder = {
+  art: { type: V20_ART, life: { super: 0.65, other: 0.4 }, lift: 90 },
+  heal: { lift: 170, color: "#abf9c5", life: 0.7, size: 20 },
+};
 
 const roster = registerPackRoster(V20_FIGHTERS.map(completeRecord), (record) =>
   packEntry(record, v20Entry(record.slug)),
 );
-const own: ReadonlySet<FighterRecord> = new Set(roster);
 
+/**
+ * The transformation, ahead of the ladder: without the energy, or with a form already, nothing at all
+ * happens (no energy spent, no form, no art); otherwise the energy is spent, the form given, its text
+ * floated and the art pushed. Any other skill goes on down the ladder.
+ */
 function transform(match: FightGame, f: FighterState, a: AttackRecord): boolean {
+  if (a.skill.fx !== "ex-transform") return false;
   const cost = a.skill.energyCost ?? TRANSFORM_COST;
-  if (f.energy < cost || f.form) return false;
+  if (f.energy < cost || f.form) return true;
   f.energy -= cost;
   f.form = { ...SAIYAN_FORM };
   match.text(`超级赛亚人 · ${SAIYAN_FORM.time}秒`, f.x, f.y - 190, "#ffe28d", 1, 19);
+  ladderArt(match, f, a, LADDER.art);
   return true;
 }
 
-/** The heal restores what is missing, at most its amount; it never takes health down. */
-function heal(match: FightGame, f: FighterState, amount: number): void {
-  const n = Math.max(0, Math.min(amount, f.data.hp - f.hp));
-  f.hp += n;
-  match.text(`+${Math.round(n)}`, f.x, f.y - 170, "#abf9c5", 0.7, 20);
-}
-
-function emit(match: FightGame, f: FighterState, a: AttackRecord): boolean {
-  const s = a.skill;
-  if (s.fx === "ex-transform") {
-    if (!transform(match, f, a)) return true;
-  } else if (s.type === "projectile") {
-    shootOnce(match, f, a);
-    return true;
-  } else if (s.type === "counter") holdCounter(f, s.counterWindow ?? 0, s.damage);
-  else if (s.type === "heal") heal(match, f, s.heal ?? 0);
-  else if (s.type !== "dash") match.applyMelee(f, a);
-  artEffect(match, f, a, V20_ART, s.super ? ART_LIFE.super : ART_LIFE.other, ART_LIFT);
-  return true;
-}
-
-claimSlot(combatRules(), "emit", (_match, _f, a) => hasPrefix(a.skill.fx, EX_PREFIX), emit);
+claimEmit((a) => hasPrefix(a.skill.fx, EX_PREFIX), LADDER, transform);
 
 afterSlot(combatRules(), "afterHit", (_match, _attacker, defender, s, _source, blocked) => {
   if (!hasPrefix(s.fx, EX_PREFIX) || blocked) return;
@@ -104,10 +92,10 @@ const sup = effectAtlas(SUPER_SOURCE);
 const paintTech = rectPainter(tech, () => globalThis.V20_TECH_FRAMES);
 const paintSuper = rectPainter(sup, () => globalThis.V20_SUPER_FRAMES);
 const paint: V20Painter = (ctx, index, x, y, w, h, alpha = 1, dir = 1, useSuper = false) =>
-  w > 0 && h > 0 && (useSuper ? paintSuper : paintTech)(ctx, index, x, y, w, h, alpha, dir);
+  (useSuper ? paintSuper : paintTech)(ctx, index, x, y, w, h, alpha, dir);
 const load = (): Promise<void> => Promise.all([tech.load(), sup.load()]).then(() => undefined);
 
-installV20Art(paint, own);
+installV20Art(paint, roster);
 chainSkillArtLoad(load);
 
 export interface ExpansionV20Pack {

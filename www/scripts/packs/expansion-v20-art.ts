@@ -9,14 +9,21 @@
  *   owner's running skill; the owner guard hides an interrupted move's art at once.
  * Effect names are looked up in Maps (never on a prototype), owners by index in range.
  */
+import type { FightGame } from "../engine/fight-game";
 import type { FighterRecord, SkillRecord } from "../engine/records";
-import type { FighterState } from "../engine/state";
-import { wrapSlot } from "../engine/wrap";
-import { claimSlot, hasPrefix } from "./pack-kit";
+import type { FighterState, ProjectileRecord } from "../engine/state";
+import { hasPrefix, ownFighters } from "./pack-kit";
 import { claimArtEffects, type Painter } from "./pack-kit-art";
+import { artPicture, claimProjectiles, claimStatus, placed, type ShotPicture } from "./pack-kit-visuals";
 
 /** (ctx, rect index, x, y, w, h, alpha = 1, dir = 1, super = false) → true when drawn. */
 export type V20Painter = (...args: [...Parameters<Painter<number>>, useSuper?: boolean]) => boolean;
+
+/** A picture of the pack: a rect of the technique image, or of the super image. */
+interface V20Picture {
+  readonly index: number;
+  readonly super: boolean;
+}
 
 export const V20_ART = "expansion-art";
 const PREFIX = "ex-";
@@ -58,10 +65,13 @@ export const SUPER_INDEX: ReadonlyMap<string, number> = new Map([
 ]);
 
 /** The aura: the transformation, the counters and warp, and the status wrapper's charge art. */
-const AURA = 10;
+const AURA: V20Picture = { index: 10, super: false };
 
-const pick = (map: ReadonlyMap<string, number>, fx: string | undefined, fallback: number): number =>
-  (fx === undefined ? undefined : map.get(fx)) ?? fallback;
+/** The picture of an effect name: a super's from the super rects, any other from the technique rects. */
+function pictureOf(fx: string | undefined, isSuper: boolean, fallback: number): V20Picture {
+  const map = isSuper ? SUPER_INDEX : TECH_INDEX;
+  return { index: (fx === undefined ? undefined : map.get(fx)) ?? fallback, super: isSuper };
+}
 
 /** A skill drawn as a phase round the fighter rather than ahead of it. */
 function isPhase(s: SkillRecord): boolean {
@@ -77,60 +87,50 @@ export function artBox(s: SkillRecord): { ahead: number; w: number; h: number } 
   return { ahead, w, h };
 }
 
-function drawStatus(ctx: CanvasRenderingContext2D, f: FighterState, paint: V20Painter): void {
-  if (f.form && f.data.saiyanForm) {
-    ctx.save();
-    try {
-      ctx.font = "bold 12px sans-serif";
-      ctx.textAlign = "center";
-      ctx.fillStyle = "#ffe195";
-      ctx.fillText(`超赛 ${f.form.time.toFixed(1)}s`, f.x, f.y - 196);
-    } finally {
-      ctx.restore();
-    }
-  }
-  const a = f.attack;
-  if (!a) return;
-  const s = a.skill;
-  if (s.type === "counter" && f.counterTime > 0) paint(ctx, AURA, f.x, f.y - 85, 90, 155, 0.4, f.facing);
-  if (a.t < s.start && (s.super || s.fx === "ex-transform")) {
-    paint(ctx, AURA, f.x, f.y - 90, 100, 165, 0.3 + (0.35 * a.t) / s.start, f.facing);
+/** "超赛 " and the form's seconds left over a transformed Saiyan. */
+function formTime(_match: FightGame, ctx: CanvasRenderingContext2D, f: FighterState): void {
+  if (!f.form || !f.data.saiyanForm) return;
+  ctx.save();
+  try {
+    ctx.font = "bold 12px sans-serif";
+    ctx.textAlign = "center";
+    ctx.fillStyle = "#ffe195";
+    ctx.fillText(`超赛 ${f.form.time.toFixed(1)}s`, f.x, f.y - 196);
+  } finally {
+    ctx.restore();
   }
 }
 
-/** Installs the pack's visual wrappers; `own` holds the pack's fighter records. */
-export function installV20Art(paint: V20Painter, own: ReadonlySet<FighterRecord>): void {
-  const visuals = globalThis.OriginalVisuals;
-  if (!visuals) return;
-  wrapSlot(visuals, "status", (kept) => (match, f) => {
-    if (!own.has(f.data)) return kept(match, f);
-    if (match.ctx) drawStatus(match.ctx, f, paint);
-    return true;
+/** A shot's picture: a super's from the super rects (8 by default), any other's from the technique ones. */
+function shotPicture(p: ProjectileRecord): ShotPicture<V20Picture> {
+  const s = p.skill;
+  if (s.super) return { picture: pictureOf(s.fx, true, 8), w: p.size * 1.9, h: p.size * 1.8 };
+  return { picture: pictureOf(s.fx, false, 0), w: p.size * 1.6, h: p.size * 1.15 };
+}
+
+/** Installs the pack's visual wrappers; `roster` holds the pack's fighter records. */
+export function installV20Art(paint: V20Painter, roster: readonly FighterRecord[]): void {
+  const draw: Painter<V20Picture> = (ctx, picture, x, y, w, h, alpha, dir) =>
+    paint(ctx, picture.index, x, y, w, h, alpha, dir, picture.super);
+  claimStatus(ownFighters(roster), draw, {
+    first: formTime,
+    counter: (f) => placed(AURA, f.x, f.y - 85, 90, 155, 0.4, f.facing),
+    charge: (f, s, p) =>
+      s.super || s.fx === "ex-transform"
+        ? placed(AURA, f.x, f.y - 90, 100, 165, 0.3 + 0.35 * p, f.facing)
+        : undefined,
   });
-  claimSlot(
-    visuals,
-    "projectile",
-    (_match, p) => hasPrefix(p.skill.fx, PREFIX),
-    (match, p) => {
-      if (!match.ctx) return false;
-      const dir = Math.sign(p.vx) || 1;
-      if (p.skill.super) {
-        const index = pick(SUPER_INDEX, p.skill.fx, 8);
-        return paint(match.ctx, index, p.x, p.y, p.size * 1.9, p.size * 1.8, 1, dir, true);
-      }
-      const index = pick(TECH_INDEX, p.skill.fx, 0);
-      return paint(match.ctx, index, p.x, p.y, p.size * 1.6, p.size * 1.15, 1, dir);
-    },
+  claimProjectiles((p) => hasPrefix(p.skill.fx, PREFIX), draw, shotPicture);
+  claimArtEffects(
+    new Set([V20_ART]),
+    artPicture(draw, (e, owner) => {
+      const s = owner.attack?.skill;
+      if (!s) return undefined;
+      const dir = e.dir === -1 ? -1 : 1;
+      const box = artBox(s);
+      const picture = pictureOf(e.fx, s.super === true, s.super ? 0 : 11);
+      const alpha = Math.min(1, e.life * 5);
+      return placed(picture, owner.x + dir * box.ahead, owner.y - 90, box.w, box.h, alpha, dir);
+    }),
   );
-  claimArtEffects(new Set([V20_ART]), (ctx, e, owner) => {
-    const s = owner.attack?.skill;
-    if (!s) return true;
-    const dir = e.dir === -1 ? -1 : 1;
-    const box = artBox(s);
-    const alpha = Math.min(1, e.life * 5);
-    const x = owner.x + dir * box.ahead;
-    if (s.super)
-      return paint(ctx, pick(SUPER_INDEX, e.fx, 0), x, owner.y - 90, box.w, box.h, alpha, dir, true);
-    return paint(ctx, pick(TECH_INDEX, e.fx, 11), x, owner.y - 90, box.w, box.h, alpha, dir);
-  });
 }

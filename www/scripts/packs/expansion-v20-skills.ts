@@ -7,7 +7,7 @@
  */
 import type { SkillKey, SkillRecord, SkillType } from "../engine/records";
 import { type RosterRecord, skill } from "./pack-kit";
-import { shortestDecimal } from "./pack-kit-numbers";
+import { describeSkills, skillText } from "./pack-kit-numbers";
 
 declare module "../engine/records" {
   interface SkillRecord {
@@ -117,20 +117,19 @@ export function transformation(): SkillRecord {
 
 const TELEPORT_TEXT = "260单位内转移到对手身前，落点预警0.18秒后攻击；远处仅普通突进。可格挡、打断或脱身。";
 
-/** The description template, from the skill's own numbers (shortest shortestDecimal form). */
+/** The description template, from the skill's own numbers (each in its shortest decimal form). */
 export function describe(s: SkillRecord): string {
-  const n = (value: number | undefined): string => shortestDecimal(value ?? 0);
   if (s.type === "counter")
-    return `起手${n(s.start)}秒后有${n(s.counterWindow)}秒正面普通近战反制窗口；远程、抓取与必杀不能反制。`;
-  if (s.type === "heal") return `起手${n(s.start)}秒后恢复${n(s.heal)}生命，可以被打断；不提供无敌。`;
+    return skillText`起手${s.start}秒后有${s.counterWindow ?? 0}秒正面普通近战反制窗口；远程、抓取与必杀不能反制。`;
+  if (s.type === "heal") return skillText`起手${s.start}秒后恢复${s.heal ?? 0}生命，可以被打断；不提供无敌。`;
   if (s.teleport) return TELEPORT_TEXT;
   const cost = s.super ? "消耗满能量；" : "";
-  const amount = s.count ? `${n(s.count)}发，每发${n(s.damage)}` : `${n(s.damage)}基础`;
-  const reach = s.type === "beam" || s.type === "burst" ? `，范围${n(s.range)}` : "";
+  const amount = s.count ? skillText`${s.count}发，每发${s.damage}` : skillText`${s.damage}基础`;
+  const reach = s.type === "beam" || s.type === "burst" ? skillText`，范围${s.range}` : "";
   const close =
     s.type === "dash" ? "向前突进，命中一次；无全程无敌。" : "可以格挡或躲避，起手与恢复阶段可被攻击。";
-  const slow = s.slowTime ? `未格挡命中后减速${n(s.slowTime)}秒，不变形、不禁用操作。` : "";
-  return `${cost}起手${n(s.start)}秒，${amount}伤害${reach}。${close}${slow}`;
+  const slow = s.slowTime ? skillText`未格挡命中后减速${s.slowTime}秒，不变形、不禁用操作。` : "";
+  return skillText`${cost}起手${s.start}秒，${amount}伤害${reach}。${close}${slow}`;
 }
 
 /** What each record of the pack table gives; the pack completes the rest. */
@@ -153,7 +152,7 @@ export function shortName(name: string): string {
 
 /** The registered record of a pack fighter, before registration gives it its id and paths. */
 export function completeRecord(f: V20Fighter): RosterRecord {
-  for (const s of f.skills) if (s.description === undefined) s.description = describe(s);
+  describeSkills(f.skills, describe, { keepGiven: true });
   const record: RosterRecord = {
     slug: f.slug,
     name: f.name,

@@ -11,15 +11,11 @@
  * per-skill values, the power change and the road-king text; a slug missing from the roster is skipped
  * with one console warning, and every other change still happens.
  */
-import type { FightGame } from "../engine/fight-game";
 import type { FighterRecord, SkillRecord } from "../engine/records";
-import type { AttackRecord, FighterState } from "../engine/state";
 import { publish } from "../globals";
 import { clampSkill, rewriteDescription } from "./fighter-balance-v20-rules";
 import { V20_POWER_SLUGS, V20_SKILL_VALUES, V20_SPACING, V20_STATS } from "./fighter-balance-v20-tables";
-import { claimSlot, combatRules } from "./pack-kit";
-import { artEffect } from "./pack-kit-art";
-import { holdCounter } from "./pack-kit-emit";
+import { claimEmit } from "./pack-kit-emit";
 
 /** A fighter as it was before the pass changed anything. */
 export interface BalanceSnapshot {
@@ -32,7 +28,7 @@ export interface BalanceSnapshot {
 }
 
 const RECORD_FX = "duo-record";
-const RECORD_ART = { type: "duo-art", life: 0.42, lift: 90 } as const;
+const RECORD_ART = { type: "duo-art", life: { super: 0.42, other: 0.42 }, lift: 90 } as const;
 
 const fighters = globalThis.FIGHTERS;
 const bySlug = new Map(fighters.map((record) => [record.slug, record]));
@@ -89,14 +85,9 @@ for (const [i, f] of fighters.entries()) {
   });
 }
 
-/** Road-king's recorded counter, whoever casts it: the skill's own window and damage, no text of its own. */
-function emitRecord(match: FightGame, f: FighterState, a: AttackRecord): boolean {
-  holdCounter(f, a.skill.counterWindow ?? 0, a.skill.damage);
-  artEffect(match, f, a, RECORD_ART.type, RECORD_ART.life, RECORD_ART.lift);
-  return true;
-}
-
-claimSlot(combatRules(), "emit", (_match, _f, a) => a.skill.fx === RECORD_FX, emitRecord);
+// Road-king's recorded counter, whoever casts it: the counter stance of the skill's own window and
+// damage, and the duo pack's art record (drawn as nothing), with no text of its own.
+claimEmit((a) => a.skill.fx === RECORD_FX, { art: RECORD_ART });
 
 const counter = find("road-king")?.skills[4];
 if (counter?.description) counter.description = counter.description.replace("0.65 秒", "0.75 秒");
