@@ -190,3 +190,49 @@ describe("the art effect", () => {
     });
   });
 });
+
+describe("the match's own handling of two kinds", () => {
+  it.each([
+    { what: "within 260 px goku lands 88 px short and strikes 0.18 s later", gap: 250, lands: 250 - 88 },
+    { what: "farther off it is a plain rush", gap: 300, lands: undefined },
+  ])("瞬间移动 · 突击: $what", ({ gap, lands }) => {
+    const d = duel(38, 9, gap);
+    const hits = spyHits(d.match);
+    const from = d.a.x;
+    cast(d.match, d.a, I);
+    stepToAttackTime(d.h, d.a, 0.28 + 1 / 120);
+    if (lands === undefined) {
+      expect(d.a.attack?.teleportStrikeAt).toBeUndefined();
+      return;
+    }
+    expect(d.a.x).toBe(from + lands);
+    expect(d.a.attack?.teleportStrikeAt).toBeCloseTo(0.28 + 0.18, 1);
+    stepToAttackTime(d.h, d.a, 0.28 + 0.17);
+    expect(hits).toEqual([]);
+    d.h.stepUntil(() => hits.length > 0, 0.5, "the strike");
+    expect(hits.map((x) => x.damage)).toEqual([54]);
+  });
+
+  it.each([
+    { id: 37, index: I, shots: 4, interval: 0.13, damage: 15 },
+    { id: 44, index: U, shots: 3, interval: 0.15, damage: 20 },
+  ])("fighter $id's barrage fires $shots shots of $damage, $interval s apart", (row) => {
+    const d = duel(row.id, 9, 700);
+    d.a.x = 100;
+    const fired: number[] = [];
+    cast(d.match, d.a, row.index);
+    d.h.stepUntil(
+      () => {
+        const count = d.match.projectiles.filter((p) => p.owner === d.a.id).length;
+        if (count > fired.length) fired.push(d.a.attack?.t ?? 0);
+        return d.a.attack === undefined;
+      },
+      2,
+      "the barrage to end",
+    );
+    expect(fired).toHaveLength(row.shots);
+    const gaps = fired.slice(1).map((t, i) => t - (fired[i] ?? 0));
+    for (const gap of gaps) expect(gap).toBeCloseTo(row.interval, 1);
+    expect(d.match.projectiles.every((p) => p.skill.damage === row.damage)).toBe(true);
+  });
+});
