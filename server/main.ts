@@ -1,28 +1,35 @@
+/**
+ * Starts the LAN host service: the built game and the friend-match API on one port (`npm start`, or
+ * `npm run serve -- [--port N] [--host H]` on the existing build).
+ */
 import { createServer } from "node:http";
-import { networkInterfaces } from "node:os";
 import { resolve } from "node:path";
-import { staticFiles } from "./static-files";
+import { loadGameModules } from "./lan/game-modules";
+import { createLanService } from "./lan/lan-service";
+import { lanAddresses, reachableFromNetwork, readStartOptions } from "./lan/start-options";
 
-const port = Number(process.env.PORT ?? 8080);
+const { port, host } = readStartOptions(process.argv.slice(2));
 const root = resolve(import.meta.dirname, "..", process.env.GAME_DIST ?? "dist");
-const serve = staticFiles(root);
+await loadGameModules();
 
-const server = createServer((request, response) => {
-  serve(request, response).catch(() => {
-    if (!response.headersSent) response.writeHead(500).end();
+const lan = reachableFromNetwork(host);
+const everywhere = host === "0.0.0.0" || host === "::";
+const hosts = lan ? (everywhere ? lanAddresses() : [host]) : [];
+const addresses = hosts.map((address) => `http://${address}:${port}`);
+const service = createLanService({ root, lan, addresses, log: (line) => console.error(line) });
+const server = createServer((request, response) => service.handle(request, response));
+
+server.listen(port, host, () => {
+  console.log(`Kibbo 大乱斗 联机服务已启动（游戏文件：${root}）`);
+  console.log(`本机打开：http://127.0.0.1:${port}/index.html`);
+  for (const address of addresses) console.log(`同一局域网的其他设备打开：${address}/index.html`);
+  if (lan) console.log("注意：局域网内的所有设备都能访问本服务；只在本机使用请加 --host 127.0.0.1。");
+  else console.log("本服务只在这台电脑上可用。");
+});
+
+for (const signal of ["SIGINT", "SIGTERM"] as const)
+  process.on(signal, () => {
+    service.close();
+    server.close();
+    process.exit(0);
   });
-});
-
-server.listen(port, "0.0.0.0", () => {
-  console.log(`Kibbo 大乱斗 is being served from ${root}`);
-  console.log(`Play at http://127.0.0.1:${port}/index.html`);
-  for (const address of lanAddresses())
-    console.log(`  on the local network: http://${address}:${port}/index.html`);
-});
-
-function lanAddresses(): string[] {
-  return Object.values(networkInterfaces())
-    .flat()
-    .filter((entry) => entry && entry.family === "IPv4" && !entry.internal)
-    .map((entry) => entry!.address);
-}
