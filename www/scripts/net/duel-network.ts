@@ -254,7 +254,10 @@ export class DuelNetwork implements NetworkClient {
       this.room = room;
       this.callbacks.room?.(room, this.seat);
     });
-    on("prepare", (data) => this.callbacks.prepare?.(roomOf(data)));
+    on("prepare", (data) => {
+      const room = roomOf(data);
+      this.callbacks.prepare?.(room);
+    });
     on("snapshot", (data) => {
       const record = readSnapshot(data);
       if (!record) throw new LanFailure(LAN_TEXTS.badRoom);
