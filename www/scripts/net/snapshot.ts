@@ -121,10 +121,18 @@ const recordOrNull = (value: unknown): value is UnknownRecord | null => value ==
 const texts = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((entry) => typeof entry === "string");
 
+/** A running move as every drawer reads it: a slot index and the skill record in effect. */
+const isMove = (value: unknown) =>
+  value === undefined ||
+  value === null ||
+  (isRecord(value) && Number.isInteger(value.index) && isRecord(value.skill));
+
 function isSnapshotFighter(value: unknown): value is SnapshotFighter {
   if (!isRecord(value) || !isRecord(value.data) || !isRegisteredFighter(value.data.id)) return false;
-  return FIGHTER_NUMBERS.every((field) => finite(value[field]));
+  return FIGHTER_NUMBERS.every((field) => finite(value[field])) && isMove(value.attack);
 }
+
+const isShot = (value: unknown) => isRecord(value) && isRecord(value.skill);
 
 function isResult(value: unknown): value is MatchResult | null {
   if (value === null) return true;
@@ -133,9 +141,10 @@ function isResult(value: unknown): value is MatchResult | null {
 
 /**
  * Reads a snapshot record that another device sent. Checks the shape the view relies on: finite clock
- * numbers, a known phase, two fighters with registered ids and finite positions and bars, lists of
- * records, a banner pair of texts, at most `SNAPSHOT_SOUNDS` sound names and a well-formed result. The
- * records inside the lists stay as they came: the painters read them with their own guards.
+ * numbers, a known phase, two fighters with registered ids, finite positions and bars and a running move
+ * (if any) with its skill, lists of records, projectiles with their skill, a banner pair of texts, at most
+ * `SNAPSHOT_SOUNDS` sound names and a well-formed result. Everything else inside the records stays as it
+ * came: the painters read it with their own guards.
  */
 export function readSnapshot(value: unknown): SnapshotRecord | undefined {
   if (!isRecord(value)) return undefined;
@@ -146,11 +155,12 @@ export function readSnapshot(value: unknown): SnapshotRecord | undefined {
   const wins = integers(v.wins) && v.wins.length === 2;
   const counts = integers(v.totalHits) && integers(v.maxCombo);
   const lists = [v.projectiles, v.effects, v.particles, v.texts].every(records);
+  const shots = Array.isArray(v.projectiles) && v.projectiles.every(isShot);
   const fighters =
     Array.isArray(v.fighters) && v.fighters.length === 2 && v.fighters.every(isSnapshotFighter);
   const banner = texts(v.banner) && v.banner.length === 2;
   const sounds = texts(v.sounds) && v.sounds.length <= SNAPSHOT_SOUNDS;
-  const shape = clocks && round && phase && wins && counts && lists && fighters && banner && sounds;
+  const shape = clocks && round && phase && wins && counts && lists && shots && fighters && banner && sounds;
   if (!shape || typeof v.paused !== "boolean" || !recordOrNull(v.domain) || !recordOrNull(v.timeStop))
     return undefined;
   return isResult(v.result) ? (v as unknown as SnapshotRecord) : undefined;
