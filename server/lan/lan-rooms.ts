@@ -150,13 +150,20 @@ export class LanRooms {
     this.end(room, SERVICE_TEXTS.friendLeft, member, SERVICE_TEXTS.left);
   }
 
-  /** Opens the token's event stream and sends the current room record on it. */
+  /**
+   * Opens the token's event stream and sends the current room record on it, and the prepare event too
+   * while the room is loading and this member has not loaded: a member may act (and so start loading)
+   * before its stream is open, and must not miss its cue.
+   */
   openStream(token: string | undefined, response: ServerResponse): void {
     const { room, member } = this.entry(token);
     if (member.stream) throw new HttpRefusal(409, SERVICE_TEXTS.streamTaken);
     const stream = new MemberStream(response);
     member.stream = stream;
-    stream.send("room", JSON.stringify(room.owner.room));
+    const current = JSON.stringify(room.owner.room);
+    stream.send("room", current);
+    if (room.owner.room.status === "loading" && !room.owner.room.members[member.seat]?.loaded)
+      stream.send("prepare", current);
     response.on("close", () => {
       if (this.tokens.get(member.token)?.member === member) this.end(room, SERVICE_TEXTS.friendLost, member);
     });

@@ -6,11 +6,13 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { SERVICE_TEXTS } from "../../../server/lan/http-replies";
 import { LAN_TEXTS } from "../../../www/scripts/net/duel-network";
+import type { EventStreamLike } from "../../../www/scripts/net/lan-platform";
 import { OWNER_TEXTS } from "../../../www/scripts/net/room-owner";
 import { type FakeClock, fakeClock } from "../../support/fake-clock";
 import {
   eventually,
   type LanClient,
+  lanClient,
   type RunningService,
   roomOfTwo,
   startLanService,
@@ -107,6 +109,37 @@ describe("a LAN room", () => {
     await eventually(() => a.log.disconnected.length === 1, "the creator told");
     expect(a.log.disconnected).toEqual([SERVICE_TEXTS.friendLeft]);
     expect(lan?.service.rooms.roomCount).toBe(0);
+  });
+
+  it("gives the prepare cue to a member whose stream opens after loading began", async () => {
+    const running = await service();
+    const a = lanClient(running);
+    const b = lanClient(running);
+    const open = b.platform.openStream;
+    let openNow = () => {};
+    b.platform.openStream = (url) => {
+      const listeners: [string, (event: MessageEvent) => void][] = [];
+      const late: EventStreamLike = {
+        onerror: null,
+        addEventListener: (type, listener) => listeners.push([type, listener]),
+        close: () => undefined,
+      };
+      openNow = () => {
+        const stream = open(url);
+        for (const [type, listener] of listeners) stream.addEventListener(type, listener);
+      };
+      return late;
+    };
+    await a.client.info();
+    await b.client.info();
+    await a.client.connect("create", { fighter: 2, stage: "ruins", code: "", transport: "lan" });
+    await b.client.connect("join", { fighter: 9, stage: "ruins", code: a.client.room?.code ?? "" });
+    await a.client.send("ready", { ready: true });
+    await b.client.send("ready", { ready: true });
+    expect(b.log.prepares).toEqual([]);
+    openNow();
+    await eventually(() => b.log.prepares.length === 1, "the joiner's prepare");
+    expect(b.client.room?.status).toBe("loading");
   });
 
   it("returns to the lobby with a notice when loading lasts over 45 s", async () => {
