@@ -70,7 +70,12 @@ function enter(game: Frame, action: "create" | "join", fields: Record<string, un
               loaded[key] = await chibi.loadImage(path);
             sheets[record.id] = loaded;
           };
-          await Promise.all([SkillArt?.load(), NormalAttackArt?.load(), loadFighter(first), loadFighter(second)]);
+          await Promise.all([
+            SkillArt?.load(),
+            NormalAttackArt?.load(),
+            loadFighter(first),
+            loadFighter(second),
+          ]);
           const catalog = StageCatalog;
           const image = await catalog?.load(room.stage, (path: string) => chibi.loadImage(path));
           const match = new FightGame(canvas, [first, second], {
