@@ -56,6 +56,18 @@ function manualDisplay() {
   };
 }
 
+/** Every fighter's sheets as the shell's fighter loading leaves them (the bodies come from the atlases). */
+function sheets(): Record<number, { main: CanvasImageSource }> {
+  const atlas = {} as CanvasImageSource;
+  return Object.fromEntries(globalThis.FIGHTERS.map((f) => [f.id, { main: atlas }]));
+}
+
+/** Picture blits taken from a chibi atlas: the fighters' bodies. */
+function bodies(calls: { args: unknown[] }[]): number {
+  const atlases = new Set<unknown>(globalThis.ChibiStyle?.images.values());
+  return calls.filter((call) => atlases.has(call.args[0])).length;
+}
+
 /** A view match on the recording context, as the room flow builds one, with its view started. */
 function viewOf(first: number, second: number) {
   const recording = recordingContext();
@@ -65,6 +77,7 @@ function viewOf(first: number, second: number) {
     {
       mode: "local",
       animations: globalThis.ANIMATIONS,
+      animationSheets: sheets(),
       visuals: globalThis.OriginalVisuals,
       stage: globalThis.StageCatalog?.get("ruins"),
     },
@@ -109,7 +122,6 @@ describe("drawing snapshots of every registered fighter", () => {
     for (const fighter of globalThis.FIGHTERS) {
       const second = (fighter.id + 1) % globalThis.FIGHTERS.length;
       const { view, display, client, recording } = viewOf(fighter.id, second);
-      let pictures = 0;
       for (let index = 0; index < 6; index++) {
         const owner = ownerMidMove(fighter.id, second, index);
         view.snapshot(wire(owner.match));
@@ -118,12 +130,12 @@ describe("drawing snapshots of every registered fighter", () => {
         view.snapshot(wire(owner.match));
         recording.clear();
         display.frame(25);
-        pictures += recording.named("drawImage").length;
         if (client.disconnected.length)
           failures.push(`${fighter.slug} move ${index}: ${client.disconnected[0]}`);
+        else if (bodies(recording.named("drawImage")) < 2)
+          failures.push(`${fighter.slug} move ${index}: a fighter's body was not drawn`);
         client.disconnected.length = 0;
       }
-      if (pictures === 0) failures.push(`${fighter.slug}: nothing drawn`);
     }
     expect(failures).toEqual([]);
   });
@@ -165,6 +177,15 @@ const MALFORMED: [string, Spoil][] = [
     (r) => r.effects.push(effectOf({ type: "r33-art", fx: { a: 1 }, owner: 0 })),
   ],
   ["an effect with a negative radius", (r) => r.effects.push(effectOf({ type: "hit", radius: -40 }))],
+  [
+    "a shield effect with a negative radius",
+    (r) => r.effects.push(effectOf({ type: "shield", radius: -40 })),
+  ],
+  ["a slash effect with a negative radius", (r) => r.effects.push(effectOf({ type: "slash", radius: -40 }))],
+  [
+    "an upper effect whose life is far beyond its max",
+    (r) => r.effects.push(effectOf({ type: "upper", life: 0.3, max: 0.01 })),
+  ],
   ["an effect with a zero max", (r) => r.effects.push(effectOf({ type: "slash", max: 0 }))],
   ["an effect without numbers", (r) => r.effects.push({ type: "aura" })],
   [
