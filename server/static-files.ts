@@ -1,5 +1,5 @@
 import { createReadStream } from "node:fs";
-import { stat } from "node:fs/promises";
+import { realpath, stat } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 
@@ -17,7 +17,9 @@ const TYPES: Record<string, string> = {
 
 /**
  * Serves the files below `root` for GET and HEAD. The request path is decoded and normalised before it is
- * joined, and anything that would resolve outside `root` is refused, so a crafted URL cannot read other files.
+ * joined, and anything that would resolve outside `root` is refused, so a crafted URL cannot read other files;
+ * a symbolic link inside the build that points outside it is refused the same way. A directory is never
+ * listed: its path serves its index.html or nothing.
  */
 export function staticFiles(root: string) {
   const base = resolve(root);
@@ -26,7 +28,7 @@ export function staticFiles(root: string) {
       response.writeHead(405, { allow: "GET, HEAD" }).end();
       return;
     }
-    const path = filePath(base, request.url ?? "/");
+    const path = await confined(base, filePath(base, request.url ?? "/"));
     const info = path ? await stat(path).catch(() => undefined) : undefined;
     if (!path || !info?.isFile()) {
       response.writeHead(404, { "content-type": "text/plain; charset=utf-8" }).end("not found");
@@ -53,4 +55,12 @@ function filePath(base: string, url: string): string | undefined {
   if (pathname.endsWith("/")) pathname += "index.html";
   const full = resolve(join(base, normalize(pathname)));
   return full === base || full.startsWith(base + sep) ? full : undefined;
+}
+
+/** The path with every link resolved, when it still lies inside the build; undefined otherwise. */
+async function confined(base: string, path: string | undefined): Promise<string | undefined> {
+  if (!path) return undefined;
+  const [real, realBase] = await Promise.all([realpath(path), realpath(base)]).catch(() => [undefined, base]);
+  if (!real) return undefined;
+  return real === realBase || real.startsWith(realBase + sep) ? real : undefined;
 }

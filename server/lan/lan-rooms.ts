@@ -7,8 +7,15 @@
  */
 import { randomBytes, randomInt } from "node:crypto";
 import type { ServerResponse } from "node:http";
-import { type OwnerClock, type OwnerTransport, RoomOwner } from "../../www/scripts/net/room-owner";
 import {
+  OWNER_TEXTS,
+  type OwnerClock,
+  type OwnerTransport,
+  RoomOwner,
+  RoomRefusal,
+} from "../../www/scripts/net/room-owner";
+import {
+  isControlName,
   isRecord,
   isRegisteredFighter,
   isRoomCode,
@@ -139,10 +146,24 @@ export class LanRooms {
     this.entry(token);
   }
 
-  /** Applies one room action for the token's seat. */
+  /**
+   * Applies one room action for the token's seat. A control change must name a control and say up or down
+   * whatever the room's status (the owner itself ignores any input outside battle). A throw of the match
+   * inside the action, as opposed to the owner's refusal, ends this room as a failing tick does.
+   */
   action(token: string | undefined, action: string, fields: unknown): void {
     const { room, member } = this.entry(token);
-    room.owner.action(member.seat, action, isRecord(fields) ? fields : {});
+    const given = isRecord(fields) ? fields : {};
+    if (action === "input" && (!isControlName(given.key) || typeof given.down !== "boolean"))
+      throw new RoomRefusal(OWNER_TEXTS.input);
+    try {
+      room.owner.action(member.seat, action, given);
+    } catch (error) {
+      if (error instanceof RoomRefusal) throw error;
+      const message = SERVICE_TEXTS.matchFailed + (error instanceof Error ? error.message : String(error));
+      this.fail(room, message);
+      throw new HttpRefusal(500, message);
+    }
   }
 
   leave(token: string | undefined): void {
@@ -196,11 +217,14 @@ export class LanRooms {
       snapshotReady: () => !!roomOf()?.members.some((member) => member?.stream && !member.stream.backedUp),
       failed: (message) => {
         const room = roomOf();
-        if (!room) return;
-        this.options.log?.(`房间 ${room.code} 已中断：${message}`);
-        this.end(room, message);
+        if (room) this.fail(room, message);
       },
     };
+  }
+
+  private fail(room: LanRoom, message: string): void {
+    this.options.log?.(`房间 ${room.code} 已中断：${message}`);
+    this.end(room, message);
   }
 
   private publish(room: LanRoom, event: RoomEvent): void {

@@ -6,7 +6,7 @@
  */
 import { readFile } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { join } from "node:path";
+import { join, posix } from "node:path";
 import { LAN_ABILITY, LAN_BUILD } from "../../www/scripts/net/duel-network";
 import type { OwnerClock } from "../../www/scripts/net/room-owner";
 import { RoomRefusal } from "../../www/scripts/net/room-owner";
@@ -48,6 +48,15 @@ function bearer(request: IncomingMessage): string | undefined {
   const header = request.headers.authorization;
   const match = typeof header === "string" ? /^Bearer (\S+)$/.exec(header) : null;
   return match?.[1];
+}
+
+/** The file a path names once decoded and normalised ("/%67ame.html" and "/a/../game.html" name the page). */
+function filePathOf(pathname: string): string | undefined {
+  try {
+    return posix.normalize(decodeURIComponent(pathname));
+  } catch {
+    return undefined;
+  }
 }
 
 function parseRequest(text: string): Record<string, unknown> {
@@ -122,7 +131,7 @@ export function createLanService(options: LanServiceOptions): LanService {
       throw new HttpRefusal(400, SERVICE_TEXTS.notFound);
     }
     if (url.pathname.startsWith("/api/")) return api(request, response, url);
-    if (url.pathname === "/game.html" && (request.method === "GET" || request.method === "HEAD"))
+    if (filePathOf(url.pathname) === "/game.html" && (request.method === "GET" || request.method === "HEAD"))
       return gamePage(request, response);
     return serveFile(request, response);
   };

@@ -1,4 +1,7 @@
 /** The service's HTTP rules: CORS without credentials, no caching, size and token refusals, the pages. */
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SERVICE_TEXTS } from "../../../server/lan/http-replies";
 import { LAN_BUILD } from "../../../www/scripts/net/duel-network";
@@ -134,12 +137,74 @@ describe("the LAN service over HTTP", () => {
     expect(lan.service.rooms.roomCount).toBe(1);
   });
 
-  it("serves the game page marked as served locally and keeps files inside the build", async () => {
-    const page = await (await fetch(`${lan.origin}/game.html`)).text();
-    expect(page).toMatch(/<body[^>]*data-distribution="local"/);
+  it("refuses a malformed action of a member with the room's message, in the lobby too", async () => {
+    const first = (await (await create()).json()) as { token: string; room: { code: string } };
+    await post({ action: "join", build: LAN_BUILD, fighter: 9, code: first.room.code });
+    const act = (body: Record<string, unknown>) =>
+      post({ build: LAN_BUILD, ...body }, { Authorization: `Bearer ${first.token}` });
+    const cases: [Record<string, unknown>, string][] = [
+      [{ action: "input", key: "fly", down: true }, "无效按键。"],
+      [{ action: "input", key: "left", down: "yes" }, "无效按键。"],
+      [{ action: "input", key: "__proto__" }, "无效按键。"],
+      [{ action: "ready", ready: "yes" }, "当前不能准备。"],
+      [{ action: "select", fighter: "2" }, "当前不能更换角色。"],
+      [{ action: "stage", stage: 3 }, "场地由房主在准备前选择。"],
+      [{ action: 7 }, SERVICE_TEXTS.unknownAction],
+    ];
+    for (const [body, message] of cases) {
+      const response = await act(body);
+      expect([body, response.status, await response.json()]).toEqual([body, 400, { error: message }]);
+    }
+    expect((await act({ action: "input", key: "left", down: true })).status).toBe(200);
+    await act({ action: "leave" });
+  });
+
+  it("serves the game page marked as served locally, under any spelling of its path", async () => {
+    for (const path of ["/game.html", "/%67ame.html", "/assets/../game.html", "/game.html?x=1"]) {
+      const page = await (await fetch(`${lan.origin}${path}`)).text();
+      expect([path, /<body[^>]*data-distribution="local"/.test(page)]).toEqual([path, true]);
+    }
     const entry = await (await fetch(`${lan.origin}/index.html`)).text();
     expect(entry).toMatch(/<body[^>]*data-distribution="toy"/);
-    const outside = await fetch(`${lan.origin}/%2e%2e/package.json`);
-    expect(outside.status).toBe(404);
+  });
+});
+
+describe("the LAN service's files", () => {
+  let files: RunningService;
+  let root: string;
+
+  beforeAll(async () => {
+    const dir = mkdtempSync(join(tmpdir(), "lan-files-"));
+    root = join(dir, "build");
+    mkdirSync(join(root, "assets"), { recursive: true });
+    writeFileSync(join(root, "index.html"), "<body>entry</body>");
+    writeFileSync(join(root, "assets", "a.txt"), "inside");
+    writeFileSync(join(dir, "secret.txt"), "outside");
+    symlinkSync(join(dir, "secret.txt"), join(root, "assets", "escape.txt"));
+    symlinkSync(dir, join(root, "up"));
+    symlinkSync(join(root, "assets", "a.txt"), join(root, "assets", "near.txt"));
+    files = await startLanService({ root });
+  });
+  afterAll(async () => {
+    await files.close();
+    rmSync(dirname(root), { recursive: true, force: true });
+  });
+
+  it.each([
+    ["a file", "/assets/a.txt", 200],
+    ["a link that stays inside", "/assets/near.txt", 200],
+    ["a parent step", "/../secret.txt", 404],
+    ["an encoded parent step", "/%2e%2e/secret.txt", 404],
+    ["an encoded slash", "/assets%2f..%2f..%2fsecret.txt", 404],
+    ["a NUL", "/assets/a.txt%00.html", 404],
+    ["a link to a file outside", "/assets/escape.txt", 404],
+    ["a link to a folder outside", "/up/secret.txt", 404],
+    ["a folder", "/assets/", 404],
+    ["a folder without its slash", "/assets", 404],
+  ])("answers %s (%s) with %i", async (_what, path, status) => {
+    const response = await fetch(`${files.origin}${path}`);
+    const text = await response.text();
+    expect(response.status).toBe(status);
+    expect(text).not.toContain("outside");
   });
 });

@@ -177,30 +177,43 @@ describe("a LAN room", () => {
     expect(lan?.service.rooms.memberCount).toBe(0);
   });
 
-  it("ends only the room whose match throws, with the message to both members", async () => {
-    const running = await service();
-    const [a, b] = await roomOfTwo(running, 2, 9);
-    const [c, d] = await roomOfTwo(running, 4, 5);
-    await startBattle(a, b);
-    await startBattle(c, d);
-    const FightGame = globalThis.FightGame;
-    const step = FightGame.prototype.step;
-    FightGame.prototype.step = function (this: InstanceType<typeof FightGame>, dt: number) {
-      if (this.characters[0]?.id === 2) throw new Error("测试故障");
-      step.call(this, dt);
-    };
-    try {
-      await run(3000);
-    } finally {
-      FightGame.prototype.step = step;
-    }
-    await eventually(() => a.log.disconnected.length > 0 && b.log.disconnected.length > 0, "both told");
-    expect(a.log.disconnected).toEqual([`${SERVICE_TEXTS.matchFailed}测试故障`]);
-    expect(b.log.disconnected).toEqual([`${SERVICE_TEXTS.matchFailed}测试故障`]);
-    const seen = d.log.snapshots.length;
-    await run(500);
-    await eventually(() => d.log.snapshots.length > seen, "the other room going on");
-    expect(c.client.token).not.toBeNull();
-    expect(running.service.rooms.roomCount).toBe(1);
-  });
+  it.each([
+    ["a step", "step", async () => run(3000)],
+    [
+      "a key press",
+      "keyDown",
+      async (a: LanClient) => {
+        a.client.input("jump", true);
+        await a.client.inputQueue;
+      },
+    ],
+  ] as const)(
+    "ends only the room whose match throws in %s, with the message to both members",
+    async (_what, method, provoke) => {
+      const running = await service();
+      const [a, b] = await roomOfTwo(running, 2, 9);
+      const [c, d] = await roomOfTwo(running, 4, 5);
+      await startBattle(a, b);
+      await startBattle(c, d);
+      const prototype = globalThis.FightGame.prototype as unknown as Record<string, (value: unknown) => void>;
+      const kept = prototype[method] as (value: unknown) => void;
+      prototype[method] = function (this: InstanceType<typeof FightGame>, value: unknown) {
+        if (this.characters[0]?.id === 2) throw new Error("测试故障");
+        kept.call(this, value);
+      };
+      try {
+        await provoke(a);
+      } finally {
+        prototype[method] = kept;
+      }
+      await eventually(() => a.log.disconnected.length > 0 && b.log.disconnected.length > 0, "both told");
+      expect(a.log.disconnected).toEqual([`${SERVICE_TEXTS.matchFailed}测试故障`]);
+      expect(b.log.disconnected).toEqual([`${SERVICE_TEXTS.matchFailed}测试故障`]);
+      const seen = d.log.snapshots.length;
+      await run(500);
+      await eventually(() => d.log.snapshots.length > seen, "the other room going on");
+      expect(c.client.token).not.toBeNull();
+      expect(running.service.rooms.roomCount).toBe(1);
+    },
+  );
 });
