@@ -4,6 +4,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { LAN_BUILD } from "../../../www/scripts/net/duel-network";
+import { ROOM_ACTIONS } from "../../../www/scripts/net/room-records";
 import {
   eventually,
   type LanClient,
@@ -34,27 +35,7 @@ afterAll(() => lan.close());
 
 type Fuzz = { method: string; path: string; body?: string; headers?: Record<string, string> };
 
-const ACTIONS = [
-  "create",
-  "join",
-  "ping",
-  "leave",
-  "select",
-  "stage",
-  "ready",
-  "loaded",
-  "load-failed",
-  "input",
-  "release",
-  "pause",
-  "resume",
-  "lobby",
-  "constructor",
-  "__proto__",
-  "",
-  7,
-  null,
-];
+const ACTIONS = ["create", "join", "ping", "leave", ...ROOM_ACTIONS, "constructor", "__proto__", "", 7, null];
 const ODD = [
   null,
   true,

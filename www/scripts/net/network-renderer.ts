@@ -12,7 +12,7 @@ import type { FightGame } from "../engine/fight-game";
 import type { FighterState } from "../engine/state";
 import type { NetworkClient } from "./network-callbacks";
 import { CONTROL_NAMES, type ControlName, SEAT_KEY_CODES } from "./room-records";
-import type { SnapshotRecord } from "./snapshot";
+import { MATCH_FIELDS, type SnapshotRecord } from "./snapshot";
 
 export const DRAW_FAILURE = "联机画面未能显示：";
 const SMOOTHING_MS = 50;
@@ -20,25 +20,7 @@ const TELEPORT_X = 80;
 const TELEPORT_Y = 100;
 
 /** The match fields a snapshot replaces, besides the fighters. */
-const APPLIED_FIELDS = [
-  "time",
-  "age",
-  "round",
-  "phase",
-  "paused",
-  "wins",
-  "hitstop",
-  "shake",
-  "flash",
-  "domain",
-  "timeStop",
-  "totalHits",
-  "maxCombo",
-  "projectiles",
-  "effects",
-  "particles",
-  "texts",
-] as const;
+const APPLIED_FIELDS = MATCH_FIELDS.filter((field) => field !== "fighters");
 
 /** The control name of a first-player key code ("Space" counts as "KeyW"), or undefined. */
 export function controlOf(code: string): ControlName | undefined {

@@ -52,8 +52,8 @@ export interface SnapshotRecord {
 /** The most sound names one snapshot carries; the rest wait for the next. */
 export const SNAPSHOT_SOUNDS = 40;
 
-/** The eighteen match fields a snapshot takes, in order. */
-const MATCH_FIELDS = [
+/** The eighteen match fields a snapshot takes, in order; `fighters` comes last. */
+export const MATCH_FIELDS = [
   "time",
   "age",
   "round",
