@@ -6,19 +6,29 @@ import { createServer } from "node:http";
 import { resolve } from "node:path";
 import { loadGameModules } from "./lan/game-modules";
 import { createLanService } from "./lan/lan-service";
-import { lanAddresses, reachableFromNetwork, readStartOptions } from "./lan/start-options";
+import { reachableFromNetwork, readStartOptions, serviceAddresses } from "./lan/start-options";
 
-const { port, host } = readStartOptions(process.argv.slice(2));
+let options: ReturnType<typeof readStartOptions>;
+try {
+  options = readStartOptions(process.argv.slice(2));
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(2);
+}
+const { port, host } = options;
 const root = resolve(import.meta.dirname, "..", process.env.GAME_DIST ?? "dist");
 await loadGameModules();
 
 const lan = reachableFromNetwork(host);
-const everywhere = host === "0.0.0.0" || host === "::";
-const hosts = lan ? (everywhere ? lanAddresses() : [host]) : [];
-const addresses = hosts.map((address) => `http://${address}:${port}`);
+const addresses = serviceAddresses(host, port);
 const service = createLanService({ root, lan, addresses, log: (line) => console.error(line) });
 const server = createServer((request, response) => service.handle(request, response));
 
+server.on("error", (error: NodeJS.ErrnoException) => {
+  const busy = error.code === "EADDRINUSE";
+  console.error(busy ? `端口 ${port} 已被占用：请关闭占用它的程序，或加 --port 换一个端口。` : error.message);
+  process.exit(1);
+});
 server.listen(port, host, () => {
   console.log(`Kibbo 大乱斗 联机服务已启动（游戏文件：${root}）`);
   console.log(`本机打开：http://127.0.0.1:${port}/index.html`);
