@@ -215,7 +215,7 @@ export async function run(): Promise<void> {
 
   const { toSnapshot, roundTrips } = await latencyOnLoopback(40);
   console.log(
-    `input to snapshot on loopback: median ${percentile(toSnapshot, 0.5).toFixed(1)} ms, p95 ${percentile(toSnapshot, 0.95).toFixed(1)} ms (target p95 at most 30 ms; snapshots go out every 50 ms)`,
+    `input to snapshot on loopback: median ${percentile(toSnapshot, 0.5).toFixed(1)} ms, p95 ${percentile(toSnapshot, 0.95).toFixed(1)} ms (target p95 at most 30 ms; snapshots go out at least 50 ms apart, so the wait for the next one alone puts p95 near 48 ms)`,
   );
   console.log(
     `  input request round trip: median ${percentile(roundTrips, 0.5).toFixed(1)} ms, p95 ${percentile(roundTrips, 0.95).toFixed(1)} ms`,
