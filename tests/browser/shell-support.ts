@@ -25,8 +25,12 @@ export interface GamePage {
 export async function fillMissingImages(page: Page): Promise<void> {
   await page.route("**/assets/**", async (route) => {
     const response = await route.fetch().catch(() => undefined);
-    if (response && response.status() < 400) await route.fulfill({ response });
-    else await route.fulfill({ status: 200, contentType: "image/png", body: TINY_PNG });
+    const answer =
+      response && response.status() < 400
+        ? { response }
+        : { status: 200, contentType: "image/png", body: TINY_PNG };
+    // A test may close its page while a picture is still on its way; that request has no one to answer.
+    await route.fulfill(answer).catch(() => undefined);
   });
 }
 
