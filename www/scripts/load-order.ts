@@ -61,7 +61,9 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   { path: "packs/duo-fighters" }, // 40: the duo pack (fighters 29-30).
   { path: "packs/obito-cat-frames" }, // 41: the obito-cat pack's chibi profiles and effect rects.
   { path: "packs/obito-cat-fighters" }, // 42: the obito-cat pack (fighters 31-32).
-  // 43-53: second-wave frames and packs, the v20 balance pass after the v20 expansion.
+  // 43-51: second-wave frames and packs, the v20 balance pass after the v20 expansion.
+  { path: "packs/expansion-v29-frames" }, // 52: the v29 expansion's chibi profiles.
+  { path: "packs/expansion-v29-fighters" }, // 53: the v29 expansion (ten fighters after the blame mouse).
   // 54-66: third-wave frames and packs, the replacement super.
   { path: "engine/tactical-ai" }, // 67: the tactical computer opponent.
   // 68-74: v38 pack and the late layers (balance, skill identity, animation, chibi-profile and form patches).

@@ -1,0 +1,2 @@
+// Placeholder until the art generator writes the ten profiles.
+export {};
