@@ -136,6 +136,8 @@ function drawEye(
 function drawPupil(ctx: Ctx, kind: EyeKind, c: Pt, rx: number, ry: number, ang: number): void {
   const dark = "#1b0f22";
   switch (kind) {
+    case "byakugan":
+      return;
     case "sage":
       flat(ctx, [ellipse(c[0], c[1], rx * 0.7, ry * 0.16, ang, 12)], dark);
       return;
