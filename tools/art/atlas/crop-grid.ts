@@ -7,6 +7,7 @@
  */
 import { createCanvas } from "@napi-rs/canvas";
 import type { ChibiFrame } from "../../../www/scripts/art/frame-types";
+import { cellCrop } from "../../../www/scripts/packs/pack-kit-animation";
 import type { LookDescriptor } from "../looks/types";
 import type { CellRole } from "../poses/types";
 import type { PackAtlas } from "./pack";
@@ -61,8 +62,7 @@ export function buildCropGrid(look: LookDescriptor, cells: readonly CellRole[], 
   const scale = standingScale(look, cells[0] as CellRole, g.referenceHeight);
   const room = { w: g.pitch - 2 * MARGIN, h: g.foot - MARGIN };
   const frames = cells.map((cell, n): ChibiFrame => {
-    const cx = (n % g.columns) * g.pitch;
-    const cy = Math.floor(n / g.columns) * g.pitch;
+    const { x: cx, y: cy } = cellCrop(n, g);
     const pin = g.pins[n];
     if (pin) {
       if (pin.x < cx || pin.x + pin.w > cx + g.pitch || pin.y + pin.h !== cy + g.foot)

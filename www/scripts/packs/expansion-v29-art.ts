@@ -15,10 +15,9 @@
 import type { FightGame } from "../engine/fight-game";
 import type { FighterRecord } from "../engine/records";
 import type { EffectRecord, FighterState, ProjectileRecord } from "../engine/state";
-import { ownFighters } from "./expansion-v29-interim";
 import { paintVector } from "./expansion-v29-painter";
 import { V29_PREFIX } from "./expansion-v29-records";
-import { claimSlot, hasPrefix } from "./pack-kit";
+import { claimSlot, hasPrefix, ownFighters } from "./pack-kit";
 import { fighterAt, guardedOwner } from "./pack-kit-art";
 
 /** The art effect type of the pack's moves. */

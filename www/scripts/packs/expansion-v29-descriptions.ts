@@ -6,7 +6,7 @@
  * stun floors it carries.
  */
 import type { SkillRecord } from "../engine/records";
-import { skillText } from "./expansion-v29-interim";
+import { skillText } from "./pack-kit-numbers";
 
 function damageText(s: SkillRecord): string {
   return s.count

@@ -15,19 +15,17 @@
  * `stunTime` are floors (a longer slow or stun already running is kept), and the stun floor is not
  * applied to a defender under combo protection.
  */
-import type { FightGame } from "../engine/fight-game";
 import type { FighterRecord, SkillRecord } from "../engine/records";
-import type { AttackRecord, FighterState } from "../engine/state";
+import type { FighterState } from "../engine/state";
 import { publish } from "../globals";
 import { installV29Art, V29_ART } from "./expansion-v29-art";
 import { v29Description } from "./expansion-v29-descriptions";
-import { describeSkills } from "./expansion-v29-interim";
 import { paintVector, type VectorPainter } from "./expansion-v29-painter";
 import { V29_PREFIX, V29_ROSTER, v29Entry } from "./expansion-v29-records";
-import { afterSlot, claimSlot, combatRules, hasPrefix, registerPackRoster } from "./pack-kit";
+import { afterSlot, combatRules, hasPrefix, registerPackRoster } from "./pack-kit";
 import { packEntry } from "./pack-kit-animation";
-import { artEffect } from "./pack-kit-art";
-import { holdCounter, shootOnce } from "./pack-kit-emit";
+import { claimEmit } from "./pack-kit-emit";
+import { describeSkills } from "./pack-kit-numbers";
 
 /** Art effect lives, s, and their height above the caster's feet, px. */
 const ART_LIFE = { super: 0.65, other: 0.38 } as const;
@@ -41,19 +39,6 @@ const roster = registerPackRoster(
   (record) => packEntry(record, v29Entry(record.slug)),
 );
 
-function emit(match: FightGame, f: FighterState, a: AttackRecord): boolean {
-  const s = a.skill;
-  if (s.type === "projectile") {
-    shootOnce(match, f, a);
-    return true;
-  }
-  if (s.type === "counter") holdCounter(f, s.counterWindow ?? 0, s.damage);
-  else if (s.type !== "dash") match.applyMelee(f, a);
-  if (s.type !== "light" && s.type !== "heavy")
-    artEffect(match, f, a, V29_ART, s.super ? ART_LIFE.super : ART_LIFE.other, ART_LIFT);
-  return true;
-}
-
 function floors(defender: FighterState, s: SkillRecord, blocked: boolean): void {
   if (blocked || !hasPrefix(s.fx, V29_PREFIX)) return;
   if (s.slowTime) defender.slow = Math.max(defender.slow, s.slowTime);
@@ -61,9 +46,15 @@ function floors(defender: FighterState, s: SkillRecord, blocked: boolean): void 
     defender.stun = Math.max(defender.stun, s.stunTime);
 }
 
-const rules = combatRules();
-claimSlot(rules, "emit", (_match, _f, a) => hasPrefix(a.skill.fx, V29_PREFIX), emit);
-afterSlot(rules, "afterHit", (_match, _attacker, defender, s, _source, blocked) =>
+claimEmit((a) => hasPrefix(a.skill.fx, V29_PREFIX), {
+  art: {
+    type: V29_ART,
+    life: ART_LIFE,
+    lift: ART_LIFT,
+    shows: (a) => a.skill.type !== "light" && a.skill.type !== "heavy",
+  },
+});
+afterSlot(combatRules(), "afterHit", (_match, _attacker, defender, s, _source, blocked) =>
   floors(defender, s, blocked),
 );
 installV29Art(roster);
