@@ -31,13 +31,8 @@ import { describeSkills } from "./pack-kit-numbers";
 const ART_LIFE = { super: 0.65, other: 0.38 } as const;
 const ART_LIFT = 85;
 
-const roster = registerPackRoster(
-  V29_ROSTER.map((data) => {
-    describeSkills(data.skills, v29Description);
-    return data;
-  }),
-  (record) => packEntry(record, v29Entry(record.slug)),
-);
+const roster = registerPackRoster(V29_ROSTER, (record) => packEntry(record, v29Entry(record.slug)));
+for (const record of roster) describeSkills(record.skills, v29Description);
 
 function floors(defender: FighterState, s: SkillRecord, blocked: boolean): void {
   if (blocked || !hasPrefix(s.fx, V29_PREFIX)) return;
