@@ -8,7 +8,14 @@
  */
 import { resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { MOVE_GAP, MOVE_MOMENT, type Moment, shootMoment } from "../support/pack-moments";
+import {
+  MOVE_GAP,
+  MOVE_MOMENT,
+  type Moment,
+  SHEET_STATES,
+  shootMoment,
+  stateMoment,
+} from "../support/pack-moments";
 import { openSheet, type Sheet } from "../support/pack-sheet";
 
 const SHOTS = resolve(import.meta.dirname, "../../test-results/packs");
@@ -18,23 +25,6 @@ const FIGHTERS: Record<number, string> = {
   31: "obito-broken",
   32: "orange-cat",
 };
-const STATES = [
-  "idle",
-  "run",
-  "jump",
-  "light",
-  "heavy",
-  "skill1",
-  "skill2",
-  "skill3",
-  "super",
-  "block",
-  "hurt",
-  "down",
-  "victory",
-  "ko",
-] as const;
-
 let sheet: Sheet;
 
 function shoot(
@@ -92,29 +82,10 @@ describe("the duo and obito-cat fighters in the arena", () => {
   });
 
   it("draw every animation state of all four", async () => {
-    const columns = STATES.length;
+    const columns = SHEET_STATES.length;
     for (const [row, id] of Object.keys(FIGHTERS).map(Number).entries()) {
-      for (const [column, state] of STATES.entries()) {
-        const attack = ["light", "heavy", "skill1", "skill2", "skill3", "super"].indexOf(state);
-        const moment: Moment =
-          attack >= 0
-            ? { p1: id, move: attack, after: MOVE_MOMENT[attack] ?? 0.05, gap: 420 }
-            : state === "run"
-              ? { p1: id, after: 0.25, hold: "KeyD", gap: 420 }
-              : state === "jump"
-                ? { p1: id, after: 0.01, fields: { y: 330, vy: -300 }, gap: 420 }
-                : state === "block"
-                  ? { p1: id, after: 0.2, hold: "KeyS", gap: 420 }
-                  : state === "hurt"
-                    ? { p1: id, after: 0.01, fields: { stun: 0.3 }, gap: 420 }
-                    : state === "down"
-                      ? { p1: id, after: 0.01, fields: { knocked: 0.5, downTime: 0.36 }, gap: 420 }
-                      : state === "victory"
-                        ? { p1: id, after: 0.01, fields: { victory: true }, gap: 420 }
-                        : state === "ko"
-                          ? { p1: id, after: 0.01, fields: { hp: 0, animTime: 1 }, gap: 420 }
-                          : { p1: id, after: 0.5, gap: 420 };
-        const shown = await shoot(moment, { column, row, columns, rows: 4 }, 240);
+      for (const [column, state] of SHEET_STATES.entries()) {
+        const shown = await shoot(stateMoment(id, state), { column, row, columns, rows: 4 }, 240);
         expect(shown.state, `${id} ${state}`).toBe(state);
       }
     }

@@ -7,26 +7,17 @@
  */
 import { resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { MOVE_GAP, MOVE_MOMENT, type Moment, shootMoment } from "../support/pack-moments";
+import {
+  MOVE_GAP,
+  MOVE_MOMENT,
+  type Moment,
+  SHEET_STATES,
+  shootMoment,
+  stateMoment,
+} from "../support/pack-moments";
 import { openSheet, type Sheet } from "../support/pack-sheet";
 
 const SHOTS = resolve(import.meta.dirname, "../../test-results/packs");
-const STATES = [
-  "idle",
-  "run",
-  "jump",
-  "light",
-  "heavy",
-  "skill1",
-  "skill2",
-  "skill3",
-  "super",
-  "block",
-  "hurt",
-  "down",
-  "victory",
-  "ko",
-] as const;
 
 let sheet: Sheet;
 /** [id, slug] of the ten fighters, as the page registered them. */
@@ -86,24 +77,15 @@ describe("the v29 fighters in the arena", () => {
   });
 
   it("draw every animation state of all ten", async () => {
-    const columns = STATES.length;
+    const columns = SHEET_STATES.length;
     for (const [row, [fighter]] of roster.entries()) {
-      for (const [column, state] of STATES.entries()) {
-        const attack = ["light", "heavy", "skill1", "skill2", "skill3", "super"].indexOf(state);
-        const still = { p1: fighter, after: 0.01, gap: 420 };
-        const moment: Moment =
-          attack >= 0
-            ? { p1: fighter, move: attack, after: MOVE_MOMENT[attack] ?? 0.05, gap: 420 }
-            : ({
-                run: { ...still, after: 0.25, hold: "KeyD" },
-                jump: { ...still, fields: { y: 330, vy: -300 } },
-                block: { ...still, after: 0.2, hold: "KeyS" },
-                hurt: { ...still, fields: { stun: 0.3 } },
-                down: { ...still, fields: { knocked: 0.5, downTime: 0.36 } },
-                victory: { ...still, fields: { victory: true } },
-                ko: { ...still, fields: { hp: 0, animTime: 1 } },
-              }[state as string] ?? { ...still, after: 0.5 });
-        const shown = await shootMoment(sheet, moment, { column, row, columns, rows: 10 }, 220);
+      for (const [column, state] of SHEET_STATES.entries()) {
+        const shown = await shootMoment(
+          sheet,
+          stateMoment(fighter, state),
+          { column, row, columns, rows: 10 },
+          220,
+        );
         expect(shown.state, `${fighter} ${state}`).toBe(state);
       }
     }

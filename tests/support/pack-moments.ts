@@ -21,6 +21,43 @@ export interface Moment {
   hold?: string;
 }
 
+/** Every animation state a fighter's states sheet shows, in its columns' order. */
+export const SHEET_STATES = [
+  "idle",
+  "run",
+  "jump",
+  "light",
+  "heavy",
+  "skill1",
+  "skill2",
+  "skill3",
+  "super",
+  "block",
+  "hurt",
+  "down",
+  "victory",
+  "ko",
+] as const;
+
+const ATTACKS = ["light", "heavy", "skill1", "skill2", "skill3", "super"];
+
+/** The moment that shows fighter `p1` in an animation state, the rival far off. */
+export function stateMoment(p1: number, state: (typeof SHEET_STATES)[number]): Moment {
+  const attack = ATTACKS.indexOf(state);
+  if (attack >= 0) return { p1, move: attack, after: MOVE_MOMENT[attack] ?? 0.05, gap: 420 };
+  const still = { p1, after: 0.01, gap: 420 };
+  const moments: Partial<Record<string, Moment>> = {
+    run: { ...still, after: 0.25, hold: "KeyD" },
+    jump: { ...still, fields: { y: 330, vy: -300 } },
+    block: { ...still, after: 0.2, hold: "KeyS" },
+    hurt: { ...still, fields: { stun: 0.3 } },
+    down: { ...still, fields: { knocked: 0.5, downTime: 0.36 } },
+    victory: { ...still, fields: { victory: true } },
+    ko: { ...still, fields: { hp: 0, animTime: 1 } },
+  };
+  return moments[state] ?? { ...still, after: 0.5 };
+}
+
 /** Where each move is worth looking at: the active moment, a shot in flight, a dash under way, a pulse. */
 export const MOVE_MOMENT = [0.02, 0.02, 0.05, 0.12, 0.05, 0.16];
 /** The rival's distance for each move: near for strikes, farther for shots and the warp. */

@@ -7,6 +7,7 @@ import { describe, expect, it } from "vitest";
 import { registerFighter } from "../../../www/scripts/engine/roster-registry";
 import { GAME_SCRIPTS } from "../../../www/scripts/load-order";
 import { fixtureFighter, importScript } from "../../support/match-harness";
+import { V29_SLUGS } from "./v29-fixtures";
 
 const FRAMES = "packs/expansion-v29-frames";
 
@@ -22,20 +23,7 @@ describe("v29 fighter ids", () => {
     await importScript(FRAMES);
     await importScript("packs/expansion-v29-fighters");
     const roster = globalThis.ExpansionV29.roster;
-    expect(roster.map((r) => [r.id, r.slug])).toEqual(
-      [
-        "minato",
-        "minato-kcm",
-        "titan-speaker",
-        "titan-speaker-upgraded",
-        "titan-drill",
-        "titan-drill-upgraded",
-        "titan-clock",
-        "titan-clock-upgraded",
-        "himawari-child",
-        "optimus-g1",
-      ].map((slug, i) => [55 + i, slug]),
-    );
+    expect(roster.map((r) => [r.id, r.slug])).toEqual(V29_SLUGS.map((slug, i) => [55 + i, slug]));
     for (const r of roster) expect(globalThis.ANIMATIONS[r.id]?.sheets.main).toBe(r.sheet);
   });
 });

@@ -17,32 +17,14 @@ import {
   spyHits,
   stepToAttackTime,
 } from "./fixtures";
+import { V29_SLUGS, type V29Slug, v29 } from "./v29-fixtures";
 
 beforeAll(loadGame);
-
-const SLUGS = [
-  "minato",
-  "minato-kcm",
-  "titan-speaker",
-  "titan-speaker-upgraded",
-  "titan-drill",
-  "titan-drill-upgraded",
-  "titan-clock",
-  "titan-clock-upgraded",
-  "himawari-child",
-  "optimus-g1",
-] as const;
-
-function v29(slug: (typeof SLUGS)[number]): FighterRecord {
-  const record = globalThis.ExpansionV29.roster.find((r) => r.slug === slug);
-  if (!record) throw new Error(`no ${slug}`);
-  return record;
-}
 
 describe("registration", () => {
   it("registers the ten fighters after every earlier fighter, in table order, in every table", () => {
     const roster = globalThis.ExpansionV29.roster;
-    expect(roster.map((r) => r.slug)).toEqual(SLUGS);
+    expect(roster.map((r) => r.slug)).toEqual(V29_SLUGS);
     const first = roster[0]?.id ?? -1;
     // Everything registered before the pack precedes it; everything after it follows.
     expect(globalThis.FIGHTERS.slice(0, first).every((r) => !roster.includes(r))).toBe(true);
@@ -124,7 +106,7 @@ describe("registration", () => {
 
   it("builds animation entries on the standard 32-cell clip table with the pack's heights", () => {
     const heights = Object.fromEntries(
-      SLUGS.map((slug) => [slug, globalThis.ANIMATIONS[v29(slug).id]?.targetHeight]),
+      V29_SLUGS.map((slug) => [slug, globalThis.ANIMATIONS[v29(slug).id]?.targetHeight]),
     );
     expect(heights).toEqual({
       minato: 171,
@@ -166,7 +148,7 @@ describe("registration", () => {
 });
 
 describe("descriptions", () => {
-  const text = (slug: (typeof SLUGS)[number], index: number) => v29(slug).skills[index]?.description;
+  const text = (slug: V29Slug, index: number) => v29(slug).skills[index]?.description;
 
   it.each([
     [
@@ -307,11 +289,7 @@ describe("the emit", () => {
 
 describe("the slow and stun floors", () => {
   /** Casts skill index of `slug` at a standing rival and returns the rival once the skill has landed. */
-  function landed(
-    slug: (typeof SLUGS)[number],
-    index: number,
-    setup?: (b: ReturnType<typeof duel>["b"]) => void,
-  ) {
+  function landed(slug: V29Slug, index: number, setup?: (b: ReturnType<typeof duel>["b"]) => void) {
     const d = duel(v29(slug).id, 9, 120);
     setup?.(d.b);
     const hits = spyHits(d.match);

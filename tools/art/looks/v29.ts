@@ -11,17 +11,11 @@ import type { CropGridSpec, CropPin } from "../atlas/crop-grid";
 import { FOUR_ROW_CELLS } from "../atlas/layouts";
 import type { PackFighterArt } from "../atlas/pack";
 import type { CellRole, Pose } from "../poses/types";
+import { LEAF_BAND } from "./shinobi";
 import type { DeviceHeadLook, LookDescriptor, OutfitLook } from "./types";
 
 const FRAMES = "www/scripts/packs/expansion-v29-frames.ts";
 const SKIN = "#ffe0c4";
-const LEAF_BAND = {
-  kind: "headband",
-  color: "#2b3557",
-  plate: "#c9d3de",
-  tails: true,
-  symbol: "leaf",
-} as const;
 
 type Moves = Readonly<Record<number, Partial<Pose>>>;
 
