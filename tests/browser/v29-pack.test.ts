@@ -7,14 +7,7 @@
  */
 import { resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  MOVE_GAP,
-  MOVE_MOMENT,
-  type Moment,
-  SHEET_STATES,
-  shootMoment,
-  stateMoment,
-} from "../support/pack-moments";
+import { type Moment, SHEET_STATES, shootMoment, shootMoves, stateMoment } from "../support/pack-moments";
 import { openSheet, type Sheet } from "../support/pack-sheet";
 
 const SHOTS = resolve(import.meta.dirname, "../../test-results/packs");
@@ -40,16 +33,7 @@ describe("the v29 fighters in the arena", () => {
   it("draw each of their six moves at the active moment, with their vector art", async () => {
     expect(roster).toHaveLength(10);
     for (const [fighter, slug] of roster) {
-      const shown = [];
-      for (let move = 0; move < 6; move++)
-        shown.push(
-          await shootMoment(
-            sheet,
-            { p1: fighter, move, after: MOVE_MOMENT[move] ?? 0.05, gap: MOVE_GAP[move] },
-            { column: move, row: 0, columns: 6, rows: 1 },
-          ),
-        );
-      await sheet.save(resolve(SHOTS, `moves-${slug}.png`));
+      const shown = await shootMoves(sheet, fighter, resolve(SHOTS, `moves-${slug}.png`));
       for (const moment of shown) expect(moment.lit, moment.label).toBeGreaterThan(300);
     }
     expect(sheet.errors).toEqual([]);

@@ -98,6 +98,20 @@ async function setUp(m: Moment): Promise<{ label: string; state: string } | stri
   return { label: `${f.data.slug} ${f.attack?.skill.name ?? state}`, state };
 }
 
+/**
+ * The six moves of one fighter at their moments, pasted into one row of six and saved to `path`; answers
+ * what each shot showed.
+ */
+export async function shootMoves(sheet: Sheet, p1: number, path: string) {
+  const shown = [];
+  for (let move = 0; move < 6; move++) {
+    const m = { p1, move, after: MOVE_MOMENT[move] ?? 0.05, gap: MOVE_GAP[move] };
+    shown.push(await shootMoment(sheet, m, { column: move, row: 0, columns: 6, rows: 1 }));
+  }
+  await sheet.save(path);
+  return shown;
+}
+
 /** Sets the moment up in the sheet's page and pastes it; answers its label, state and bright pixels. */
 export async function shootMoment(
   sheet: Sheet,
