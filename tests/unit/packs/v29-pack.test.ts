@@ -9,6 +9,7 @@ import { createMatch, loadGame } from "../../support/match-harness";
 import type { RecordedCall } from "../../support/recording-context";
 import {
   cast,
+  type Duel,
   drawEffects,
   duel,
   effectsOf,
@@ -390,20 +391,28 @@ describe("the painting wrappers", () => {
     expect(kcm.recording.named("ellipse")[0]?.state.transform[4]).toBe(kcm.a.x);
   });
 
-  it("the art vanishes at once when its owner is stunned, and fades over its last 0.2 s", () => {
-    const { h, match, a, recording } = duel(v29("titan-speaker").id, 9, 150);
-    cast(match, a, 4);
-    stepToAttackTime(h, a, 0.43);
-    const [art] = effectsOf(match, "v29-art");
-    if (!art) throw new Error("no art");
-    art.life = 0.1;
-    recording.clear();
-    drawEffects(match, "v29-art");
-    expect(recording.named("stroke")[0]?.state.globalAlpha).toBeCloseTo(0.5, 9);
-    a.stun = 0.3;
-    recording.clear();
-    expect(drawEffects(match, "v29-art")).toEqual([true]);
-    expect(recording.calls).toEqual([]);
+  it("the art fades over its last 0.2 s and vanishes at once when its owner is stunned, dies or moves on", () => {
+    const ends: [string, (f: Duel["a"], m: Duel["match"]) => void][] = [
+      ["stunned", (f) => (f.stun = 0.3)],
+      ["knocked out", (f) => (f.hp = 0)],
+      ["another move", (f) => f.attack && (f.attack = { ...f.attack, serial: f.attack.serial + 1 })],
+      ["an owner out of range", (_f, m) => effectsOf(m, "v29-art").forEach((e) => (e.owner = 7))],
+    ];
+    for (const [what, end] of ends) {
+      const d = duel(v29("titan-speaker").id, 9, 150);
+      cast(d.match, d.a, 4);
+      stepToAttackTime(d.h, d.a, 0.43);
+      const [art] = effectsOf(d.match, "v29-art");
+      if (!art) throw new Error("no art");
+      art.life = 0.1;
+      d.recording.clear();
+      drawEffects(d.match, "v29-art");
+      expect(d.recording.named("stroke")[0]?.state.globalAlpha, what).toBeCloseTo(0.5, 9);
+      end(d.a, d.match);
+      d.recording.clear();
+      expect(drawEffects(d.match, "v29-art"), what).toEqual([true]);
+      expect(d.recording.calls, what).toEqual([]);
+    }
   });
 
   it("draws the counter overlay while the window is open and the clock windup while a super starts", () => {

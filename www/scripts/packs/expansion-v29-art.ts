@@ -13,7 +13,7 @@
  *   380 px wide), every other move ahead of it; the art follows its owner and fades over its last 0.2 s.
  */
 import type { FightGame } from "../engine/fight-game";
-import type { FighterRecord } from "../engine/records";
+import type { FighterRecord, SkillRecord } from "../engine/records";
 import type { EffectRecord, FighterState, ProjectileRecord } from "../engine/state";
 import { paintVector } from "./expansion-v29-painter";
 import { V29_PREFIX } from "./expansion-v29-records";
@@ -50,14 +50,12 @@ function drawProjectile(match: FightGame, p: ProjectileRecord): boolean {
   return paintVector(ctx, p.skill.fx, p.x, p.y, 1.7 * p.size, 1.25 * p.size, color, p.age, 1, dir);
 }
 
-/** The box of an art effect: bursts and counters around the owner, other moves ahead of it. */
-export function artBox(owner: FighterState, e: EffectRecord) {
-  const s = owner.attack?.skill ?? owner.data.skills[0];
+/** The box of an art effect of skill s: bursts and counters around the owner, other moves ahead of it. */
+function artBox(owner: FighterState, s: SkillRecord, e: EffectRecord) {
   const dir = (e.dir ?? 1) < 0 ? -1 : 1;
-  const centred = s?.type === "burst" || s?.type === "counter";
-  const range = s?.range ?? 0;
-  const w = centred ? Math.min(380, 2 * range) : range;
-  const h = s?.super ? 180 : centred ? 160 : 100;
+  const centred = s.type === "burst" || s.type === "counter";
+  const w = centred ? Math.min(380, 2 * s.range) : s.range;
+  const h = s.super ? 180 : centred ? 160 : 100;
   return { x: centred ? owner.x : owner.x + dir * 0.45 * w, y: owner.y - LIFT, w, h, dir };
 }
 
@@ -66,7 +64,7 @@ function drawArt(match: FightGame, e: EffectRecord): boolean {
   const ctx = match.ctx;
   const s = owner?.attack?.skill;
   if (!owner || !ctx || !s) return true;
-  const box = artBox(owner, e);
+  const box = artBox(owner, s, e);
   const alpha = Math.min(1, 5 * e.life);
   return paintVector(ctx, s.fx, box.x, box.y, box.w, box.h, owner.data.color, match.age, alpha, box.dir);
 }
