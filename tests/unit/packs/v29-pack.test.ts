@@ -395,8 +395,18 @@ describe("the painting wrappers", () => {
     const ends: [string, (f: Duel["a"], m: Duel["match"]) => void][] = [
       ["stunned", (f) => (f.stun = 0.3)],
       ["knocked out", (f) => (f.hp = 0)],
-      ["another move", (f) => f.attack && (f.attack = { ...f.attack, serial: f.attack.serial + 1 })],
-      ["an owner out of range", (_f, m) => effectsOf(m, "v29-art").forEach((e) => (e.owner = 7))],
+      [
+        "another move",
+        (f) => {
+          if (f.attack) f.attack = { ...f.attack, serial: f.attack.serial + 1 };
+        },
+      ],
+      [
+        "an owner out of range",
+        (_f, m) => {
+          for (const e of effectsOf(m, "v29-art")) e.owner = 7;
+        },
+      ],
     ];
     for (const [what, end] of ends) {
       const d = duel(v29("titan-speaker").id, 9, 150);
