@@ -65,6 +65,9 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   { path: "packs/expansion-v20-frames" }, // 43: the V20 expansion's chibi profiles and effect rects.
   { path: "packs/expansion-fighters" }, // 44: the V20 expansion pack (fighters 33-44).
   { path: "packs/fighter-balance-v20" }, // 45: the V20 balance pass over fighters 0-44.
+  // 46-51: the v22 expansion, the big bark dog and the blame mouse.
+  { path: "packs/expansion-v29-frames" }, // 52: the v29 expansion's chibi profiles.
+  { path: "packs/expansion-v29-fighters" }, // 53: the v29 expansion (ten fighters after the blame mouse).
   // 54-66: third-wave frames and packs, the replacement super.
   { path: "engine/tactical-ai" }, // 67: the tactical computer opponent.
   // 68-74: v38 pack and the late layers (balance, skill identity, animation, chibi-profile and form patches).
