@@ -328,7 +328,7 @@ describe("the slow and stun floors", () => {
       ["a guarded lock", () => {}, () => hitWith(lock, true), { slow: 0, stun: 0 }],
       ["a longer stun", () => (b.stun = 1), () => hitWith(lock), { slow: 0, stun: 1 }],
       ["combo protection", () => (b.comboProtected = 0.3), () => hitWith(lock), { slow: 0, stun: 0 }],
-      ["another prefix", () => {}, () => hitWith({ ...lock, fx: "ex-lock" }), { slow: 0, stun: 0 }],
+      ["another prefix", () => {}, () => hitWith({ ...lock, fx: "zz-lock" }), { slow: 0, stun: 0 }],
     ];
     for (const [what, setup, act, expected] of cases) {
       b.slow = 0;
