@@ -1,0 +1,138 @@
+/**
+ * Two phone clients on one fake peer network and one fake clock, each with a recording callback record,
+ * and the steps that bring them from invite to an entered room. Needs the game loaded (`loadGame`) for
+ * fighter ids and the host's match.
+ *
+ *   const pair = phonePair();
+ *   await pair.connect();              // invite, answer, channel, hello, first room record
+ *   await pair.advance(2000);          // the fake clock moves on, promise steps run between its ms
+ */
+
+import { NearbyNetwork } from "../../www/scripts/net/phone-network";
+import type { SignalRecord } from "../../www/scripts/net/phone-signalling";
+import type { RoomRecord } from "../../www/scripts/net/room-records";
+import type { SnapshotRecord } from "../../www/scripts/net/snapshot";
+import { type FakeClock, fakeClock } from "./fake-clock";
+import { type FakeChannel, type FakePeer, FakePeerNetwork } from "./fake-peer";
+
+/** What one side's callbacks heard. */
+export interface PhoneLog {
+  rooms: RoomRecord[];
+  prepares: RoomRecord[];
+  snapshots: SnapshotRecord[];
+  notices: string[];
+  latencies: number[];
+  disconnected: string[];
+  signals: SignalRecord[];
+}
+
+export function phoneLog(): PhoneLog {
+  return {
+    rooms: [],
+    prepares: [],
+    snapshots: [],
+    notices: [],
+    latencies: [],
+    disconnected: [],
+    signals: [],
+  };
+}
+
+export function recordingPhone(peers: FakePeerNetwork, log: PhoneLog = phoneLog()): NearbyNetwork {
+  return new NearbyNetwork(
+    {
+      room: (room) => log.rooms.push(room),
+      prepare: (room) => log.prepares.push(room),
+      snapshot: (record) => log.snapshots.push(record),
+      notice: (message) => log.notices.push(message),
+      latency: (ms) => log.latencies.push(ms),
+      disconnected: (message) => log.disconnected.push(message),
+      signaling: (signal) => log.signals.push(signal),
+    },
+    peers.platform(),
+  );
+}
+
+/** Lets every promise step that is ready run. */
+export const flush = () => new Promise<void>((done) => setImmediate(done));
+
+export interface PhonePair {
+  clock: FakeClock;
+  peers: FakePeerNetwork;
+  host: NearbyNetwork;
+  guest: NearbyNetwork;
+  hostLog: PhoneLog;
+  guestLog: PhoneLog;
+  /** Moves the fake clock on in small steps, running ready promise steps between them. */
+  advance(ms: number): Promise<void>;
+  /** Advances until the promise settles (at most `limit` ms of fake time) and answers it. */
+  settle<T>(promise: Promise<T>, limit?: number): Promise<T>;
+  /** From invite to the guest's first room record; answers the invite and answer codes. */
+  connect(): Promise<{ invite: string; answer: string }>;
+  /** The host's and the guest's fake connections and the channel each side wired. */
+  hostPeer(): FakePeer;
+  guestPeer(): FakePeer;
+  hostChannel(): FakeChannel;
+  guestChannel(): FakeChannel;
+}
+
+export function phonePair(): PhonePair {
+  const clock = fakeClock();
+  const peers = new FakePeerNetwork(clock);
+  const hostLog = phoneLog();
+  const guestLog = phoneLog();
+  const host = recordingPhone(peers, hostLog);
+  const guest = recordingPhone(peers, guestLog);
+  const advance = async (ms: number) => {
+    await flush();
+    for (let left = ms; left > 0; left -= 5) {
+      clock.advance(Math.min(5, left));
+      await flush();
+    }
+  };
+  const settle = async <T>(promise: Promise<T>, limit = 1000): Promise<T> => {
+    let done = false;
+    promise.then(
+      () => {
+        done = true;
+      },
+      () => {
+        done = true;
+      },
+    );
+    for (let waited = 0; !done && waited < limit; waited += 5) await advance(5);
+    return promise;
+  };
+  const peerOf = (client: NearbyNetwork) => {
+    const peer = peers.peers.find((candidate) => candidate === client.pc);
+    if (!peer) throw new Error("this client holds no fake connection");
+    return peer;
+  };
+  const channelOf = (client: NearbyNetwork) => {
+    const channel = client.channel as FakeChannel | null;
+    if (!channel) throw new Error("this client holds no channel");
+    return channel;
+  };
+  return {
+    clock,
+    peers,
+    host,
+    guest,
+    hostLog,
+    guestLog,
+    advance,
+    settle,
+    async connect() {
+      const invite = await settle(host.createOffer({ fighter: 2, stage: "island" }));
+      const answer = await settle(guest.createAnswer(invite, { fighter: 9 }));
+      await settle(host.acceptAnswer(answer));
+      await advance(50);
+      if (!guest.joined || !host.joined) throw new Error("the pair did not enter the room");
+      return { invite, answer };
+    },
+    hostPeer: () => peerOf(host),
+    guestPeer: () => peerOf(guest),
+    hostChannel: () => channelOf(host),
+    guestChannel: () => channelOf(guest),
+  };
+}
