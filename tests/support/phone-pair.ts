@@ -8,8 +8,10 @@
  *   await pair.advance(2000);          // the fake clock moves on, promise steps run between its ms
  */
 
+import { decodeCode, encodeCode } from "../../www/scripts/net/phone-codes";
 import { NearbyNetwork } from "../../www/scripts/net/phone-network";
 import type { SignalRecord } from "../../www/scripts/net/phone-signalling";
+import { PHONE_BUILD } from "../../www/scripts/net/phone-texts";
 import type { RoomRecord } from "../../www/scripts/net/room-records";
 import type { SnapshotRecord } from "../../www/scripts/net/snapshot";
 import { type FakeClock, fakeClock } from "./fake-clock";
@@ -135,4 +137,74 @@ export function phonePair(): PhonePair {
     hostChannel: () => channelOf(host),
     guestChannel: () => channelOf(guest),
   };
+}
+
+/** A hand-driven other side: its channel, what it received (read as records) and a send of any text. */
+export interface RawSide {
+  channel: FakeChannel;
+  received: unknown[];
+  send(message: unknown): void;
+}
+
+function rawSide(channel: FakeChannel): RawSide {
+  const received: unknown[] = [];
+  channel.onmessage = ({ data }) => received.push(JSON.parse(String(data)));
+  return {
+    channel,
+    received,
+    send: (message) => channel.send(typeof message === "string" ? message : JSON.stringify(message)),
+  };
+}
+
+const settledPeer = async (pair: PhonePair, peer: FakePeer) => {
+  for (let waited = 0; peer.iceGatheringState !== "complete" && waited < 1000; waited += 5)
+    await pair.advance(5);
+  return peer.localDescription?.sdp ?? "";
+};
+
+/**
+ * The pair's host against a hand-driven guest that speaks only when the test says so: the host's
+ * invite is answered by a bare fake connection, and nothing (not even a hello) is sent for it.
+ */
+export async function hostWithRawGuest(pair: PhonePair): Promise<RawSide> {
+  const invite = decodeCode(
+    await pair.settle(pair.host.createOffer({ fighter: 2, stage: "island" })),
+    "offer",
+  );
+  const peer = pair.peers
+    .platform()
+    .createPeerConnection?.({ iceServers: [], iceTransportPolicy: "all" }) as FakePeer;
+  let channel: FakeChannel | undefined;
+  peer.ondatachannel = (event) => {
+    channel = event.channel as FakeChannel;
+  };
+  await peer.setRemoteDescription({ type: "offer", sdp: invite.sdp });
+  await peer.setLocalDescription(await peer.createAnswer());
+  const sdp = await settledPeer(pair, peer);
+  await pair.settle(pair.host.acceptAnswer(encodeCode({ ...invite, kind: "answer", sdp })));
+  await pair.advance(40);
+  if (!channel) throw new Error("the host's channel never reached the raw guest");
+  return rawSide(channel);
+}
+
+/** The pair's guest answering a hand-driven host, which never sends a room record unless told to. */
+export async function guestWithRawHost(pair: PhonePair, code = "482913"): Promise<RawSide & { sid: string }> {
+  const peer = pair.peers
+    .platform()
+    .createPeerConnection?.({ iceServers: [], iceTransportPolicy: "all" }) as FakePeer;
+  const channel = peer.createDataChannel("kibbo-match");
+  await peer.setLocalDescription(await peer.createOffer());
+  const sid = "5".repeat(32);
+  const invite = encodeCode({
+    build: PHONE_BUILD,
+    kind: "offer",
+    sid,
+    code,
+    sdp: await settledPeer(pair, peer),
+  });
+  const answer = decodeCode(await pair.settle(pair.guest.createAnswer(invite, { fighter: 9 })), "answer");
+  const side = rawSide(channel);
+  await peer.setRemoteDescription({ type: "answer", sdp: answer.sdp });
+  await pair.advance(40);
+  return { ...side, sid };
 }
