@@ -12,47 +12,25 @@ import { decodeCode, encodeCode } from "../../www/scripts/net/phone-codes";
 import { NearbyNetwork } from "../../www/scripts/net/phone-network";
 import type { SignalRecord } from "../../www/scripts/net/phone-signalling";
 import { PHONE_BUILD } from "../../www/scripts/net/phone-texts";
-import type { RoomRecord } from "../../www/scripts/net/room-records";
-import type { SnapshotRecord } from "../../www/scripts/net/snapshot";
+import { type ClientLog, callbackLog, recordingCallbacks } from "./callback-log";
 import { type FakeClock, fakeClock } from "./fake-clock";
 import { type FakeChannel, type FakePeer, FakePeerNetwork } from "./fake-peer";
 
-/** What one side's callbacks heard. */
-export interface PhoneLog {
-  rooms: RoomRecord[];
-  prepares: RoomRecord[];
-  snapshots: SnapshotRecord[];
-  notices: string[];
-  latencies: number[];
-  disconnected: string[];
+/** What one side's callbacks heard, its signal records included. */
+export interface PhoneLog extends ClientLog {
   signals: SignalRecord[];
 }
 
 export function phoneLog(): PhoneLog {
-  return {
-    rooms: [],
-    prepares: [],
-    snapshots: [],
-    notices: [],
-    latencies: [],
-    disconnected: [],
-    signals: [],
-  };
+  return { ...callbackLog(), signals: [] };
 }
 
 export function recordingPhone(peers: FakePeerNetwork, log: PhoneLog = phoneLog()): NearbyNetwork {
-  return new NearbyNetwork(
-    {
-      room: (room) => log.rooms.push(room),
-      prepare: (room) => log.prepares.push(room),
-      snapshot: (record) => log.snapshots.push(record),
-      notice: (message) => log.notices.push(message),
-      latency: (ms) => log.latencies.push(ms),
-      disconnected: (message) => log.disconnected.push(message),
-      signaling: (signal) => log.signals.push(signal),
-    },
-    peers.platform(),
-  );
+  const callbacks = {
+    ...recordingCallbacks(log),
+    signaling: (signal: SignalRecord) => log.signals.push(signal),
+  };
+  return new NearbyNetwork(callbacks, peers.platform());
 }
 
 /** Lets every promise step that is ready run. */
