@@ -122,6 +122,17 @@ describe("accepting the answer", () => {
     await expect(guest.acceptAnswer(answer)).rejects.toThrow(SIGNAL_TEXTS.noInvite);
   });
 
+  it("refuses a second answer submitted while the first is still being applied, and opens the room", async () => {
+    const pair = phonePair();
+    const invite = await pair.settle(pair.host.createOffer({ fighter: 2 }));
+    const answer = await pair.settle(pair.guest.createAnswer(invite, { fighter: 9 }));
+    const first = pair.host.acceptAnswer(answer);
+    await expect(pair.host.acceptAnswer(answer)).rejects.toThrow(SIGNAL_TEXTS.noInvite);
+    await pair.settle(first);
+    await pair.advance(50);
+    expect([pair.host.joined, pair.guest.joined, pair.hostLog.disconnected]).toEqual([true, true, []]);
+  });
+
   it("keeps the invite usable after the invite itself or an earlier invite's answer is pasted", async () => {
     const pair = phonePair();
     const { host, guest, settle } = pair;

@@ -68,6 +68,8 @@ export abstract class PhoneSignalling {
   connectTimer: Stop = null;
   helloTimer: Stop = null;
   pingTimer: Stop = null;
+  /** The generation whose answer is being applied, or null. */
+  private applying: number | null = null;
 
   constructor(
     readonly callbacks: PhoneCallbacks,
@@ -237,17 +239,23 @@ export abstract class PhoneSignalling {
    */
   async acceptAnswer(answerText: unknown): Promise<void> {
     const pc = this.pc;
-    if (!pc || this.seat !== 0 || this.state !== "offer") throw new PhoneFailure(SIGNAL_TEXTS.noInvite);
+    // An answer still being applied counts as applied: a second submit must not fail the first.
+    const busy = this.applying === this.generation;
+    if (!pc || this.seat !== 0 || this.state !== "offer" || busy)
+      throw new PhoneFailure(SIGNAL_TEXTS.noInvite);
     const answer = decodeCode(answerText, "answer");
     if (answer.sid !== this.sid || answer.code !== this.code)
       throw new PhoneFailure(SIGNAL_TEXTS.foreignAnswer);
     const generation = this.generation;
+    this.applying = generation;
     try {
       await pc.setRemoteDescription({ type: "answer", sdp: answer.sdp });
     } catch (error) {
       if (this.current(generation) && pc.signalingState !== "have-local-offer")
         this.disconnect(SIGNAL_TEXTS.answerFailed);
       throw error;
+    } finally {
+      if (this.applying === generation) this.applying = null;
     }
     if (!this.current(generation)) return;
     this.signal("connecting", SIGNAL_TEXTS.connecting);
@@ -258,8 +266,8 @@ export abstract class PhoneSignalling {
 
   /**
    * Silently drops the current attempt or room: moves the generation on, stops the timers, drops the
-   * room part (the host's match and its tick with it), removes the handlers of the channel and the connection before closing them (so closing
-   * reports nothing) and returns to "idle" without a signal.
+   * room part (the host's match and its tick with it), removes the handlers of the channel and the
+   * connection before closing them (so closing reports nothing) and returns to "idle" without a signal.
    */
   cancel(): void {
     this.generation += 1;
