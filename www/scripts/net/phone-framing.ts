@@ -16,9 +16,9 @@ export const RECEIVE_LIMIT = 50_000;
 export const SEND_BUFFER_LIMIT = 1_048_576;
 
 /**
- * The messages that carry one text (at most `SEND_LIMIT` characters, checked by the sender): itself when it fits, else `n` parts of `PART_SIZE` characters with
- * that split id. A cut may fall inside a surrogate pair: each part's JSON keeps the half as an escape, and
- * joining restores the pair.
+ * The messages that carry one text (at most `SEND_LIMIT` characters, checked by the sender): the text
+ * itself when it fits, else `n` parts of `PART_SIZE` characters under one new split id. A cut may fall
+ * inside a surrogate pair: each part's JSON keeps the half as an escape, and joining restores the pair.
  */
 export function frameText(text: string, splitId: () => number): string[] {
   if (text.length <= PART_SIZE) return [text];

@@ -68,11 +68,6 @@ export class NearbyNetwork extends PhoneSignalling implements NetworkClient {
     super(callbacks, platform);
   }
 
-  /** True when this platform (the page's by default) offers peer connections and a random source. */
-  static available(platform: PhonePlatform = pagePhonePlatform()): boolean {
-    return !!platform.createPeerConnection && !!platform.randomBytes;
-  }
-
   /** Host: the headless match, from "battle" until the room returns to the lobby or ends. */
   get game(): FightGame | null {
     return this.owner?.game ?? null;

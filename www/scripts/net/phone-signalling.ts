@@ -17,7 +17,12 @@ import {
   drawSessionId,
   encodeCode,
 } from "./phone-codes";
-import type { DataChannelLike, PeerConnectionLike, PhonePlatform } from "./phone-platform";
+import {
+  type DataChannelLike,
+  type PeerConnectionLike,
+  type PhonePlatform,
+  pagePhonePlatform,
+} from "./phone-platform";
 import { CHANNEL_LABEL, messageOf, PHONE_BUILD, PhoneFailure, SIGNAL_TEXTS } from "./phone-texts";
 import { isRegisteredFighter, isStageId, type RoomRecord, type Seat, type StageId } from "./room-records";
 
@@ -76,9 +81,14 @@ export abstract class PhoneSignalling {
     protected readonly platform: PhonePlatform,
   ) {}
 
-  /** True when the platform offers peer connections and a cryptographic random source. */
+  /** True when the platform (the page's by default) has peer connections and a cryptographic source. */
+  static available(platform: PhonePlatform = pagePhonePlatform()): boolean {
+    return !!platform.createPeerConnection && !!platform.randomBytes;
+  }
+
+  /** `available` of this client's platform. */
   get available(): boolean {
-    return !!this.platform.createPeerConnection && !!this.platform.randomBytes;
+    return PhoneSignalling.available(this.platform);
   }
 
   /** Reads a pasted connection code; throws the first failed check's message. */
