@@ -77,7 +77,7 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   { path: "shell/defense-ui", page: true }, // 77: escape button (binds its button at load).
   { path: "shell/touch-input" }, // 78: touch controls.
   { path: "net/network-client" }, // 79: the LAN host client and the network match view.
-  // 80: the phone-to-phone client.
+  { path: "net/nearby-network" }, // 80: the phone-to-phone client.
   // 81: container adapter.
   { path: "shell/fight-toy" }, // 81: container adapter.
   { path: "art/compact-assets" }, // 85: chibi asset path rule.
