@@ -62,7 +62,9 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   { path: "packs/obito-cat-frames" }, // 41: the obito-cat pack's chibi profiles and effect rects.
   { path: "packs/obito-cat-fighters" }, // 42: the obito-cat pack (fighters 31-32).
   // 43-53: second-wave frames and packs, the v20 balance pass after the v20 expansion.
-  // 54-66: third-wave frames and packs, the replacement super.
+  // 54-60: third-wave frames and packs before the v32 pack.
+  { path: "packs/expansion-v32-fighters" }, // 61: the v32 pack (for now its effect atlas).
+  // 62-66: the replacement super, the shinjuku and crossover v36 frames and packs.
   { path: "engine/tactical-ai" }, // 67: the tactical computer opponent.
   // 68-74: v38 pack and the late layers (balance, skill identity, animation, chibi-profile and form patches).
   { path: "shell/roster-catalog" }, // 75: roster catalogue.
