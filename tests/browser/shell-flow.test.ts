@@ -245,22 +245,20 @@ describe("the shell", () => {
   it("waits for the third wave's atlas before a match, and leaves a match whose drawing or step fails", async () => {
     const { page, game, logs } = await openGame(run.browser, run.url);
     await game.click("#mode-cpu");
-    // Whatever loader the page has, this start sees one that fails.
-    await game.evaluate(() => {
-      const kept = Reflect.get(window, "ExpansionV32");
-      Reflect.set(window, "__keptExpansion", kept);
-      Reflect.set(window, "ExpansionV32", {
-        ...kept,
-        load: () => Promise.reject(new Error("图片载入失败：assets/skills/v32-effects.webp")),
-      });
-    });
+    // The atlas fails on this start whatever the fighters; the next start loads it again.
+    let blocked = true;
+    await page.route("**/assets/skills/v32-effects.webp*", (route) =>
+      blocked ? route.fulfill({ status: 404, body: "" }) : route.fallback(),
+    );
     await game.click("#start");
-    await game.waitForFunction(() => document.getElementById("load-status")?.textContent !== "");
+    await game.waitForFunction(() => document.getElementById("load-status")?.textContent !== "", undefined, {
+      timeout: 60_000,
+    });
     expect(await text(game, "load-status")).toBe(
       "对战未能启动：图片载入失败：assets/skills/v32-effects.webp。点击「开始对战」重试。",
     );
     expect(await matchCount(game)).toBe(0);
-    await game.evaluate(() => Reflect.set(window, "ExpansionV32", Reflect.get(window, "__keptExpansion")));
+    blocked = false;
 
     await game.click("#start");
     await game.waitForFunction(() => document.body.classList.contains("in-battle"), undefined, {

@@ -68,7 +68,9 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   // 46-51: the v22 expansion, the big bark dog and the blame mouse.
   { path: "packs/expansion-v29-frames" }, // 52: the v29 expansion's chibi profiles.
   { path: "packs/expansion-v29-fighters" }, // 53: the v29 expansion (ten fighters after the blame mouse).
-  // 54-66: third-wave frames and packs, the replacement super.
+  // 54-60: third-wave frames and packs before the v32 pack.
+  { path: "packs/expansion-v32-fighters" }, // 61: the v32 pack (for now its effect atlas).
+  // 62-66: the replacement super, the shinjuku and crossover v36 frames and packs.
   { path: "engine/tactical-ai" }, // 67: the tactical computer opponent.
   // 68-74: v38 pack and the late layers (balance, skill identity, animation, chibi-profile and form patches).
   { path: "shell/roster-catalog" }, // 75: roster catalogue.

@@ -1,6 +1,6 @@
 /**
  * What the shell uses of scripts that other parts of the game publish and that are not always there: the
- * third wave's art loader, the touch controls and escape button, the container adapter and the network
+ * touch controls and escape button, the container adapter and the network
  * clients. Each contract is written with its own module; this table names what the shell looks up.
  *
  * The shell looks each one up by name at the moment it needs it and skips the call when the script is not
@@ -11,11 +11,6 @@ import type { DefenseUIApi } from "./defense-ui";
 import type { FightToyApi } from "./fight-toy";
 import type { FightTouchInput } from "./touch-input";
 import type { ToyBridgeApi } from "./toy-types";
-
-/** The third wave's effect atlas loader: one shared load in flight, forgotten when it fails. */
-export interface ArtLoaderService {
-  load(): Promise<unknown>;
-}
 
 /** The on-screen touch controls (one instance for the page); their contract is in touch-input.ts. */
 export type TouchInput = FightTouchInput;
@@ -49,7 +44,6 @@ export interface NetworkClient {
 }
 
 interface ServiceTable {
-  ExpansionV32: ArtLoaderService;
   FightTouchInput: TouchInputClass;
   DefenseUI: DefenseUIService;
   FightToy: FightToyService;
