@@ -68,7 +68,9 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   // 46-51: the v22 expansion, the big bark dog and the blame mouse.
   { path: "packs/expansion-v29-frames" }, // 52: the v29 expansion's chibi profiles.
   { path: "packs/expansion-v29-fighters" }, // 53: the v29 expansion (ten fighters after the blame mouse).
-  // 54-60: third-wave frames and packs before the v32 pack.
+  // 54-62: third-wave frames and packs, the replacement super.
+  { path: "packs/assembly-titan-frames" }, // 54: the assembly titan's chibi profile.
+  { path: "packs/assembly-titan-fighter" }, // 55: the assembly titan pack (the fighter after the v29 ten).
   { path: "packs/expansion-v32-fighters" }, // 61: the v32 pack (for now its effect atlas).
   // 62-66: the replacement super, the shinjuku and crossover v36 frames and packs.
   { path: "engine/tactical-ai" }, // 67: the tactical computer opponent.

@@ -1,5 +1,7 @@
 /** Every look descriptor of the base game, by slug, in roster order (ids 0 to 21), then extra atlases. */
+
 import type { PackFighterArt } from "../atlas/pack";
+import { ASSEMBLY_TITAN_ART } from "./assembly-titan";
 import { DIO, JONATHAN, JOSEPH, JOTARO, ZERO_ONE, ZEZTZ, ZI_O } from "./crossover";
 import { DUO_ART } from "./duo";
 import { FIRST_WAVE_BARRAGE } from "./first-wave-barrage";
@@ -60,6 +62,7 @@ export const PACK_FIGHTERS: readonly PackFighterArt[] = [
   ...OBITO_CAT_ART,
   ...V20_EXPANSION_ART,
   ...V29_ART,
+  ASSEMBLY_TITAN_ART,
 ];
 
 export const LOOKS_BY_SLUG: ReadonlyMap<string, LookDescriptor> = new Map(
