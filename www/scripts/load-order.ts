@@ -71,7 +71,11 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   // 54-62: third-wave frames and packs, the replacement super.
   { path: "packs/assembly-titan-frames" }, // 54: the assembly titan's chibi profile.
   { path: "packs/assembly-titan-fighter" }, // 55: the assembly titan pack (the fighter after the v29 ten).
-  { path: "packs/expansion-v32-fighters" }, // 61: the v32 pack (for now its effect atlas).
+  // 56, 57: the diego pack's frames and pack.
+  { path: "packs/ultraman-gaia-supreme-frames" }, // 58: ultraman-gaia-supreme's chibi profile.
+  { path: "packs/ultraman-tiga-frames" }, // 59: ultraman-tiga's chibi profile.
+  { path: "packs/verity-frames" }, // 60: verity's chibi profile.
+  { path: "packs/expansion-v32-fighters" }, // 61: the v32 pack (three fighters, zero-one's patch, its effect atlas).
   // 62-66: the replacement super, the shinjuku and crossover v36 frames and packs.
   { path: "engine/tactical-ai" }, // 67: the tactical computer opponent.
   // 68-74: v38 pack and the late layers (balance, skill identity, animation, chibi-profile and form patches).

@@ -24,6 +24,7 @@ import { GOJO, MEGUMI, YUJI, YUTA } from "./sorcerers";
 import type { LookDescriptor } from "./types";
 import { V20_EXPANSION_ART } from "./v20-expansion";
 import { V29_ART } from "./v29";
+import { V32_ART } from "./v32";
 
 /** Fighters 0 to 21 in id order. */
 export const BASE_ROSTER_LOOKS: readonly LookDescriptor[] = [
@@ -63,6 +64,7 @@ export const PACK_FIGHTERS: readonly PackFighterArt[] = [
   ...V20_EXPANSION_ART,
   ...V29_ART,
   ASSEMBLY_TITAN_ART,
+  ...V32_ART,
 ];
 
 export const LOOKS_BY_SLUG: ReadonlyMap<string, LookDescriptor> = new Map(
