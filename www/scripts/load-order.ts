@@ -71,7 +71,8 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   // 54-62: third-wave frames and packs, the replacement super.
   { path: "packs/assembly-titan-frames" }, // 54: the assembly titan's chibi profile.
   { path: "packs/assembly-titan-fighter" }, // 55: the assembly titan pack (the fighter after the v29 ten).
-  // 56, 57: the diego pack's frames and pack.
+  { path: "packs/diego-frames" }, // 56: diego's chibi profile and his raptor picture.
+  { path: "packs/diego-fighter" }, // 57: the diego pack (the fighter after the assembly titan).
   { path: "packs/ultraman-gaia-supreme-frames" }, // 58: ultraman-gaia-supreme's chibi profile.
   { path: "packs/ultraman-tiga-frames" }, // 59: ultraman-tiga's chibi profile.
   { path: "packs/verity-frames" }, // 60: verity's chibi profile.

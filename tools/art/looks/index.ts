@@ -3,6 +3,7 @@
 import type { PackFighterArt } from "../atlas/pack";
 import { ASSEMBLY_TITAN_ART } from "./assembly-titan";
 import { DIO, JONATHAN, JOSEPH, JOTARO, ZERO_ONE, ZEZTZ, ZI_O } from "./crossover";
+import { DIEGO_ART } from "./diego";
 import { DUO_ART } from "./duo";
 import { FIRST_WAVE_BARRAGE } from "./first-wave-barrage";
 import { MADARA_TRIO } from "./madara-trio";
@@ -64,6 +65,7 @@ export const PACK_FIGHTERS: readonly PackFighterArt[] = [
   ...V20_EXPANSION_ART,
   ...V29_ART,
   ASSEMBLY_TITAN_ART,
+  DIEGO_ART,
   ...V32_ART,
 ];
 
