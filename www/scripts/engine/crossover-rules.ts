@@ -9,9 +9,11 @@
  * slots, so wrappers installed later sit above this layer and see every call first.
  */
 import { publish } from "../globals";
+import { deriveAttack } from "./attacks";
 import type { CombatRulesTable } from "./collaborators";
 import type { FightGame } from "./fight-game";
 import { isFrozen } from "./frozen";
+import { deriveSkill } from "./records";
 import type { AttackRecord, FighterState, HitSource } from "./state";
 
 /** Record ids from this one on are crossover fighters. */
@@ -70,13 +72,12 @@ function emit(match: FightGame, f: FighterState, a: AttackRecord): boolean {
  */
 export function pulseSource(a: AttackRecord, final: boolean): HitSource & { skill: AttackRecord["skill"] } {
   const pulses = a.skill.pulses ?? 1;
-  return {
-    ...a,
-    skill: { ...a.skill, damage: a.skill.damage / pulses, physical: false },
+  return deriveAttack(a, {
+    skill: deriveSkill(a.skill, { damage: a.skill.damage / pulses, physical: false }),
     hit: new Set(),
     finisher: final,
     leechSource: a,
-  };
+  }) as HitSource & { skill: AttackRecord["skill"] };
 }
 
 function step(match: FightGame, dt: number): void {

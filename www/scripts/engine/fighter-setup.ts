@@ -1,19 +1,20 @@
 import { FLOOR } from "./arena";
 import type { FightGame } from "./fight-game";
-import type { FighterRecord } from "./records";
+import type { EveryField, FighterRecord } from "./records";
 import type { FighterState } from "./state";
 
 const TEAM_START_X = [180, 780, 305, 655];
 
 /**
  * A fresh fighter state for one round, in the field order every snapshot and reader expects; the escape
- * fields of the defence rules are merged in when those rules are loaded.
+ * fields of the defence rules are merged in when those rules are loaded. Every field that any module
+ * declares on `FighterState` is present from the start (the type makes a missing one fail to compile).
  */
 export function makeFighter(match: FightGame, record: FighterRecord, id: number): FighterState {
   const team = match.teamOf(id);
   const trainingEnergy =
     match.mode === "training" && id === 0 && match.options.training?.infiniteEnergy !== false;
-  const state: FighterState = {
+  const state: EveryField<FighterState> = {
     data: record,
     id,
     team,
@@ -69,6 +70,23 @@ export function makeFighter(match: FightGame, record: FighterRecord, id: number)
     wasBlocking: false,
     r33Barrage: undefined,
     animSerial: undefined,
+    escapeCharges: undefined,
+    escapeRecharge: undefined,
+    escapeInterval: undefined,
+    escapeAttackLock: undefined,
+    escapeRequest: undefined,
+    escapeSerial: undefined,
+    receivedHits: undefined,
+    controlAge: undefined,
+    controlRecovery: undefined,
+    comboProtected: undefined,
+    lastHitBy: undefined,
+    lastHitSuper: undefined,
+    escapeAIWait: undefined,
+    escapeAIConsidered: undefined,
+    tacticalBrain: undefined,
+    jotaroPlayback: undefined,
+    kiraMark: undefined,
   };
   const defense = globalThis.DefenseRules;
   return defense ? Object.assign(state, defense.initial()) : state;

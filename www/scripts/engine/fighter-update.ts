@@ -6,8 +6,8 @@ import { clamp, clampX, FLOOR, GRAVITY, GROUNDED_Y, X_MAX, X_MIN } from "./arena
 import type { FightGame } from "./fight-game";
 import { isFrozen } from "./frozen";
 import type { ControlSet } from "./keyboard";
-import { keepWhere } from "./lists";
-import type { FighterState } from "./state";
+import { dropAfter } from "./lists";
+import type { FighterState, QueuedPress } from "./state";
 
 const JUMP_SPEED = -600;
 const AIR_JUMP_SPEED = -680;
@@ -128,11 +128,17 @@ function updateJump(match: FightGame, f: FighterState, dt: number): void {
 }
 
 function updateQueue(match: FightGame, f: FighterState, dt: number): void {
-  if (f.queue.length === 0) return;
-  for (const press of f.queue) press.ttl -= dt;
-  keepWhere(f.queue, (press) => press.ttl > 0);
-  if (f.queue.length > QUEUE_SIZE) f.queue.splice(0, f.queue.length - QUEUE_SIZE);
-  const head = f.queue[0];
+  const queue = f.queue;
+  if (queue.length === 0) return;
+  let kept = 0;
+  for (let i = 0; i < queue.length; i++) {
+    const press = queue[i] as QueuedPress;
+    press.ttl -= dt;
+    if (press.ttl > 0) queue[kept++] = press;
+  }
+  dropAfter(queue, kept);
+  if (queue.length > QUEUE_SIZE) queue.splice(0, queue.length - QUEUE_SIZE);
+  const head = queue[0];
   if (head && match.attack(f, head.index)) f.queue.shift();
 }
 
