@@ -233,7 +233,8 @@ export function applyMelee(
   if (f.hp <= 0 || f.stun > 0) return;
   const running = f.attack;
   const s = source.skill;
-  const targets = match.opponents(f).sort((a, b) => Math.abs(a.x - f.x) - Math.abs(b.x - f.x));
+  const targets = match.opponents(f);
+  if (targets.length > 1) targets.sort((a, b) => Math.abs(a.x - f.x) - Math.abs(b.x - f.x));
   for (const target of targets) {
     if (!inReach(f, target, s)) continue;
     match.hit(f, target, s, source);

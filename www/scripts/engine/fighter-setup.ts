@@ -1,4 +1,5 @@
 import { FLOOR } from "./arena";
+import type { EscapeFields } from "./collaborators";
 import type { FightGame } from "./fight-game";
 import type { EveryField, FighterRecord } from "./records";
 import type { FighterState } from "./state";
@@ -6,15 +7,21 @@ import type { FighterState } from "./state";
 const TEAM_START_X = [180, 780, 305, 655];
 
 /**
+ * The defence rules' fields, merged in with their first values: a numeric field first written as
+ * undefined would hold its numbers boxed, and these change every step.
+ */
+type EscapeField = keyof EscapeFields | "escapeAIConsidered";
+
+/**
  * A fresh fighter state for one round, in the field order every snapshot and reader expects; the escape
- * fields of the defence rules are merged in when those rules are loaded. Every field that any module
+ * fields of the defence rules are merged in when those rules are loaded. Every other field that any module
  * declares on `FighterState` is present from the start (the type makes a missing one fail to compile).
  */
 export function makeFighter(match: FightGame, record: FighterRecord, id: number): FighterState {
   const team = match.teamOf(id);
   const trainingEnergy =
     match.mode === "training" && id === 0 && match.options.training?.infiniteEnergy !== false;
-  const state: EveryField<FighterState> = {
+  const state: EveryField<Omit<FighterState, EscapeField>> = {
     data: record,
     id,
     team,
@@ -70,20 +77,6 @@ export function makeFighter(match: FightGame, record: FighterRecord, id: number)
     wasBlocking: false,
     r33Barrage: undefined,
     animSerial: undefined,
-    escapeCharges: undefined,
-    escapeRecharge: undefined,
-    escapeInterval: undefined,
-    escapeAttackLock: undefined,
-    escapeRequest: undefined,
-    escapeSerial: undefined,
-    receivedHits: undefined,
-    controlAge: undefined,
-    controlRecovery: undefined,
-    comboProtected: undefined,
-    lastHitBy: undefined,
-    lastHitSuper: undefined,
-    escapeAIWait: undefined,
-    escapeAIConsidered: undefined,
     tacticalBrain: undefined,
     jotaroPlayback: undefined,
     kiraMark: undefined,

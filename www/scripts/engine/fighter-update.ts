@@ -151,9 +151,21 @@ function walk(f: FighterState, movement: number, dt: number): void {
   f.walk = movement !== 0 && attackFactor !== 0 ? f.walk + 12 * dt : 0;
 }
 
+/** The push decay of the last step length: steps are all 1/120 s, so it is computed once. */
+let decayStep = Number.NaN;
+let decayFactor = 1;
+
+function pushDecay(dt: number): number {
+  if (dt !== decayStep) {
+    decayStep = dt;
+    decayFactor = Math.exp(-PUSH_DECAY * dt);
+  }
+  return decayFactor;
+}
+
 function physics(match: FightGame, f: FighterState, dt: number): void {
   f.x += f.vx * dt;
-  f.vx *= Math.exp(-PUSH_DECAY * dt);
+  f.vx *= pushDecay(dt);
   f.vy += GRAVITY * dt;
   f.y += f.vy * dt;
   if (f.y > FLOOR) {
