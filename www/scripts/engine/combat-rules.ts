@@ -37,7 +37,7 @@ import type { FightGame } from "./fight-game";
 import { isFrozen } from "./frozen";
 import { deriveSkill, type EveryField, type SkillRecord } from "./records";
 import type { AttackRecord, EffectRecord, FighterState, ProjectileRecord } from "./state";
-import { makeEffect } from "./visual-records";
+import { addEffect } from "./visual-records";
 
 const SHOT_COLORS: ReadonlyMap<string, string> = new Map([
   ["fireball", "#ff7b3b"],
@@ -172,7 +172,7 @@ function emitPullingField(match: FightGame, f: FighterState, a: AttackRecord): v
   const target = match.targetFor(f);
   const reach = target ? Math.min(300, Math.abs(target.x - f.x)) : 200;
   const x = Math.min(915, Math.max(45, f.x + f.facing * reach));
-  match.effects.push(makeEffect("blue", x, 324, "#5db9ff", 1.2, { owner: f.id, attack: a, radius: 130 }));
+  addEffect(match, "blue", x, 324, "#5db9ff", 1.2, { owner: f.id, attack: a, radius: 130 });
 }
 
 function step(match: FightGame, dt: number): void {

@@ -149,11 +149,11 @@ export interface FighterRecord {
 
 /**
  * The skill factory shape every roster script and pack uses: the eight positional fields first, then the
- * further fields in their given order.
+ * further fields, copied from the extras in their given order (a later one replaces an earlier one).
  *
- * Every skill record is built with all its fields in one order, the optional ones present as undefined
- * until the extras (or a later layer) give them a value, so that every skill of every fighter has one
- * layout and the hot paths that read skills stay monomorphic. Reading an absent field and reading one
+ * Every skill record is built with all its fields in one order (the one below), the optional ones present
+ * as undefined until the extras (or a later layer) give them a value, so that every skill of every
+ * fighter has one layout and the hot paths that read skills stay monomorphic. Reading an absent field and reading one
  * that holds undefined give the same answer; no rule tests a skill's fields with `in` or by its keys.
  * The type of the literal names every field that any module declares on `SkillRecord`, so a pack or
  * layer that declares a new field must add it here, or the build fails.

@@ -14,10 +14,11 @@ const PARTICLE_GRAVITY = 520;
 const TEXT_RISE = 28;
 
 /**
- * Builds an effect record with every field in one order (the extras present as undefined until given),
- * so all effects share one layout; then the extras are copied over it, as given, after the six fields.
+ * Appends an effect record built with every field in one order (the extras present as undefined until
+ * given), so all effects share one layout; the extras are then copied over it in their given order.
  */
-export function makeEffect(
+export function addEffect(
+  match: FightGame,
   type: string,
   x: number,
   y: number,
@@ -45,20 +46,7 @@ export function makeEffect(
     triggered: undefined,
     ninja: undefined,
   };
-  return Object.assign(record, extra);
-}
-
-export function addEffect(
-  match: FightGame,
-  type: string,
-  x: number,
-  y: number,
-  color: string,
-  life: number,
-  extra: EffectExtras,
-): EffectRecord {
-  const record = makeEffect(type, x, y, color, life, extra);
-  match.effects.push(record);
+  match.effects.push(Object.assign(record, extra));
   return record;
 }
 
