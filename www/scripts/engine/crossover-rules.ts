@@ -77,7 +77,7 @@ export function pulseSource(a: AttackRecord, final: boolean): HitSource & { skil
     hit: new Set(),
     finisher: final,
     leechSource: a,
-  }) as HitSource & { skill: AttackRecord["skill"] };
+  });
 }
 
 function step(match: FightGame, dt: number): void {
