@@ -1,10 +1,50 @@
 import { FLOOR } from "./arena";
 import type { EscapeFields } from "./collaborators";
 import type { FightGame } from "./fight-game";
+import { settleFractions } from "./layout";
 import type { EveryField, FighterRecord } from "./records";
 import type { FighterState } from "./state";
 
 const TEAM_START_X = [180, 780, 305, 655];
+
+/**
+ * The numeric fields of a fighter state that take fractional values in play (positions, speeds, meters
+ * and timers), whatever whole number they start from.
+ */
+const FRACTIONAL_FIELDS = [
+  "x",
+  "y",
+  "vx",
+  "vy",
+  "hp",
+  "energy",
+  "guard",
+  "stun",
+  "guardStun",
+  "invuln",
+  "slow",
+  "counterTime",
+  "comboTime",
+  "hitFlash",
+  "aiWait",
+  "aiBlock",
+  "walk",
+  "knocked",
+  "downTime",
+  "landing",
+  "animTime",
+  "guardBroken",
+  "jumpBuffer",
+  "pendingPush",
+  "infinity",
+  "escapeRecharge",
+  "escapeInterval",
+  "escapeAttackLock",
+  "controlAge",
+  "controlRecovery",
+  "comboProtected",
+  "escapeAIWait",
+] as const satisfies readonly (keyof FighterState)[];
 
 /**
  * The defence rules' fields, merged in with their first values: a numeric field first written as
@@ -82,5 +122,7 @@ export function makeFighter(match: FightGame, record: FighterRecord, id: number)
     kiraMark: undefined,
   };
   const defense = globalThis.DefenseRules;
-  return defense ? Object.assign(state, defense.initial()) : state;
+  const made: FighterState = defense ? Object.assign(state, defense.initial()) : state;
+  settleFractions(made, FRACTIONAL_FIELDS);
+  return made;
 }

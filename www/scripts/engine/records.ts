@@ -5,6 +5,7 @@
  * when it needs a value. Packs that add rule flags declare them by merging into `SkillRecord` or
  * `FighterRecord` from their own module.
  */
+import { settleFractions } from "./layout";
 
 /** Key letter of each slot: J light, K heavy, U/I/O skills, L super. */
 export type SkillKey = "J" | "K" | "U" | "I" | "O" | "L";
@@ -218,8 +219,13 @@ export function makeSkill(
     illusionStun: undefined,
     snakeSlow: undefined,
   };
-  return Object.assign(skill, extra);
+  const made: SkillRecord = Object.assign(skill, extra);
+  settleFractions(made, FRACTIONAL_SKILL_FIELDS);
+  return made;
 }
+
+/** The positional numbers of a skill, whole in most records and fractional in some (and in pulse shares). */
+const FRACTIONAL_SKILL_FIELDS = ["damage", "range", "start", "duration", "cd"] as const;
 
 /**
  * A fresh copy of a skill record with some fields changed (a transformed variant, a pulse's share, a
