@@ -55,19 +55,26 @@ export function updateFighter(match: FightGame, f: FighterState, dt: number): vo
   f.x = clampX(f.x);
 }
 
+/**
+ * Runs the fighter's clocks down to 0. Most of them are 0 most of the time, and a clock at 0 stays 0, so
+ * those are not written.
+ */
 function tickTimers(match: FightGame, f: FighterState, dt: number): void {
-  const cooldownFactor = f.buff?.cooldown ?? 1;
-  for (let i = 0; i < f.cooldowns.length; i++)
-    f.cooldowns[i] = Math.max(0, (f.cooldowns[i] ?? 0) - dt * cooldownFactor);
-  f.stun = Math.max(0, f.stun - dt);
-  f.guardStun = Math.max(0, f.guardStun - dt);
-  f.invuln = Math.max(0, f.invuln - dt);
-  f.slow = Math.max(0, f.slow - dt);
-  f.counterTime = Math.max(0, f.counterTime - dt);
-  f.comboTime = Math.max(0, f.comboTime - dt);
-  f.hitFlash = Math.max(0, f.hitFlash - dt);
-  f.landing = Math.max(0, f.landing - dt);
-  f.guardBroken = Math.max(0, f.guardBroken - dt);
+  const cooldowns = f.cooldowns;
+  const cooldownStep = dt * (f.buff?.cooldown ?? 1);
+  for (let i = 0; i < cooldowns.length; i++) {
+    const left = cooldowns[i];
+    if (left !== 0) cooldowns[i] = Math.max(0, (left ?? 0) - cooldownStep);
+  }
+  if (f.stun !== 0) f.stun = Math.max(0, f.stun - dt);
+  if (f.guardStun !== 0) f.guardStun = Math.max(0, f.guardStun - dt);
+  if (f.invuln !== 0) f.invuln = Math.max(0, f.invuln - dt);
+  if (f.slow !== 0) f.slow = Math.max(0, f.slow - dt);
+  if (f.counterTime !== 0) f.counterTime = Math.max(0, f.counterTime - dt);
+  if (f.comboTime !== 0) f.comboTime = Math.max(0, f.comboTime - dt);
+  if (f.hitFlash !== 0) f.hitFlash = Math.max(0, f.hitFlash - dt);
+  if (f.landing !== 0) f.landing = Math.max(0, f.landing - dt);
+  if (f.guardBroken !== 0) f.guardBroken = Math.max(0, f.guardBroken - dt);
   if (f.knocked > 0 && isGrounded(f) && f.vy >= 0) {
     f.knocked = Math.max(0, f.knocked - dt);
     f.downTime += dt;
