@@ -6,7 +6,7 @@ import { clamp, clampX, FLOOR, GRAVITY, GROUNDED_Y, X_MAX, X_MIN } from "./arena
 import type { FightGame } from "./fight-game";
 import { isFrozen } from "./frozen";
 import type { ControlSet } from "./keyboard";
-import { dropAfter } from "./lists";
+import { dropAfter, keepAt } from "./lists";
 import type { FighterState, QueuedPress } from "./state";
 
 const JUMP_SPEED = -600;
@@ -141,7 +141,7 @@ function updateQueue(match: FightGame, f: FighterState, dt: number): void {
   for (let i = 0; i < queue.length; i++) {
     const press = queue[i] as QueuedPress;
     press.ttl -= dt;
-    if (press.ttl > 0) queue[kept++] = press;
+    if (press.ttl > 0) kept = keepAt(queue, kept, i, press);
   }
   dropAfter(queue, kept);
   if (queue.length > QUEUE_SIZE) queue.splice(0, queue.length - QUEUE_SIZE);

@@ -4,7 +4,7 @@
  */
 import { deriveAttack } from "./attacks";
 import type { FightGame } from "./fight-game";
-import { dropAfter } from "./lists";
+import { dropAfter, keepAt } from "./lists";
 import { deriveSkill } from "./records";
 import type { EffectRecord, FighterState, HitSource, ProjectileRecord } from "./state";
 
@@ -42,7 +42,7 @@ export function stepProjectiles(match: FightGame, dt: number): void {
   let kept = 0;
   for (let i = 0; i < list.length; i++) {
     const p = list[i] as ProjectileRecord;
-    if (p.life > 0 && p.x > FIELD_LEFT && p.x < FIELD_RIGHT) list[kept++] = p;
+    if (p.life > 0 && p.x > FIELD_LEFT && p.x < FIELD_RIGHT) kept = keepAt(list, kept, i, p);
   }
   dropAfter(list, kept);
 }

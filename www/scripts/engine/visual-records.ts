@@ -3,7 +3,7 @@
  * their ageing. Every rule layer and pack makes them through the match's `effect`, `sparks` and `text`.
  */
 import type { FightGame } from "./fight-game";
-import { dropAfter } from "./lists";
+import { dropAfter, keepAt } from "./lists";
 import type { EveryField } from "./records";
 import type { EffectExtras, EffectRecord, FloatingText, ParticleRecord } from "./state";
 
@@ -101,7 +101,7 @@ export function updateVisuals(match: FightGame, dt: number): void {
   for (let i = 0; i < effects.length; i++) {
     const effect = effects[i] as EffectRecord;
     effect.life -= dt;
-    if (effect.life > 0) effects[kept++] = effect;
+    if (effect.life > 0) kept = keepAt(effects, kept, i, effect);
   }
   dropAfter(effects, kept);
   ageParticles(match.particles, dt);
@@ -111,7 +111,7 @@ export function updateVisuals(match: FightGame, dt: number): void {
     const text = texts[i] as FloatingText;
     text.life -= dt;
     text.y -= TEXT_RISE * dt;
-    if (text.life > 0) texts[kept++] = text;
+    if (text.life > 0) kept = keepAt(texts, kept, i, text);
   }
   dropAfter(texts, kept);
 }
@@ -124,7 +124,7 @@ function ageParticles(particles: ParticleRecord[], dt: number): void {
     p.x += p.vx * dt;
     p.y += p.vy * dt;
     p.vy += PARTICLE_GRAVITY * dt;
-    if (p.life > 0) particles[kept++] = p;
+    if (p.life > 0) kept = keepAt(particles, kept, i, p);
   }
   dropAfter(particles, kept);
   if (particles.length > PARTICLE_CAP) particles.splice(0, particles.length - PARTICLE_CAP);
