@@ -432,6 +432,37 @@ describe("the escape button's presses", () => {
     await page.context().close();
   });
 
+  it("shows each of its hints whole on a tablet held sideways (1180 × 820)", async () => {
+    const { page, game } = await openGame(run.browser, run.url, {
+      context: { viewport: { width: 1180, height: 820 }, hasTouch: true, isMobile: true },
+    });
+    await startMatch(game, "training");
+    // The match stops refreshing the button, so the hint keeps the text the test gives it.
+    await game.evaluate(() => {
+      const match = (window as unknown as { __matches: { step(): void }[] }).__matches.at(-1);
+      if (match) match.step = () => undefined;
+    });
+    for (const hint of ["受击可用 · Q", "受击 · 点击脱身", "次数耗尽"]) {
+      // Every corner of the hint's text hits the hint: no part of it is clipped away.
+      const clipped = await game.evaluate((text) => {
+        const small = document.querySelector("#escape-button small") as HTMLElement;
+        small.textContent = text;
+        const range = document.createRange();
+        range.selectNodeContents(small);
+        const box = range.getBoundingClientRect();
+        const corners = [
+          [box.left + 1, box.top + 1],
+          [box.right - 1, box.top + 1],
+          [box.left + 1, box.bottom - 1],
+          [box.right - 1, box.bottom - 1],
+        ] as const;
+        return corners.filter(([x, y]) => !document.elementsFromPoint(x, y).includes(small));
+      }, hint);
+      expect(clipped, hint).toEqual([]);
+    }
+    await page.context().close();
+  });
+
   it("sends nothing once the match is gone", async () => {
     const { page, game } = await openPhone(run.browser, run.url);
     await startMatch(game, "training");
@@ -615,12 +646,13 @@ describe("the touch controls class", () => {
       input.setStatus({ cooldowns: [0, 0, 3, 0, 0, 0], energy: 40, data: fighter });
       const cooling = marks();
       input.setFighter(fighter);
-      return { cooling, reset: marks(), status: input.status };
+      return { cooling, reset: marks(), status: input.status, cd: fighter.skills[2].cd as number };
     });
+    // The sweep shows the share of the cooldown run out: 3 s left of the skill's cd in play.
     expect(seen.cooling).toEqual([
       "360.00deg",
       "360.00deg",
-      "cooling recovering 90.00deg",
+      `cooling recovering ${((1 - 3 / seen.cd) * 360).toFixed(2)}deg`,
       "recharged 360.00deg",
       "360.00deg",
       "recovering charging 144.00deg",

@@ -109,7 +109,10 @@ export interface SkillRecord {
 /** The eight fields every skill factory takes by position, in their order. */
 type PositionalField = "key" | "name" | "type" | "damage" | "range" | "start" | "duration" | "cd";
 
-/** Fields a skill factory copies after the eight positional ones. */
+/**
+ * Fields a skill factory copies after the eight positional ones; the positional fields themselves are
+ * left out, so no extra can quietly replace a duration or cooldown given in its place.
+ */
 export type SkillExtras = Partial<Omit<SkillRecord, PositionalField>>;
 
 /**

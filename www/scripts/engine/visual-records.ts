@@ -45,6 +45,7 @@ export function addEffect(
     ultimate: undefined,
     triggered: undefined,
     ninja: undefined,
+    range: undefined,
   };
   match.effects.push(Object.assign(record, extra));
   return record;
