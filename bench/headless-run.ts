@@ -8,10 +8,12 @@
 import { performance } from "node:perf_hooks";
 import { loadGame } from "../tests/support/match-harness";
 import { cpuDuel } from "../tests/unit/ai/cpu-duel";
+import { STEP } from "../www/scripts/engine/arena";
 import type { FighterRecord } from "../www/scripts/engine/records";
 
 /** A match longer than this many simulated seconds is a fault of the engine, not a slow run. */
 const MAX_SECONDS = 900;
+const MAX_STEPS = MAX_SECONDS / STEP;
 
 export interface MatchTiming {
   simulated: number;
@@ -28,9 +30,11 @@ function pair(roster: readonly FighterRecord[], i: number): [FighterRecord, Figh
 async function playTimed(p1: FighterRecord, p2: FighterRecord, seed: number): Promise<MatchTiming> {
   const started = performance.now();
   const { h } = await cpuDuel(p1, p2, [3, 3], seed);
+  // The match is held directly, as a host holds it: the harness's getters are not what is measured.
+  const match = h.match;
   let steps = 0;
-  while (h.match.phase !== "finished") {
-    if (h.elapsed > MAX_SECONDS) throw new Error(`${p1.slug} vs ${p2.slug} ran past ${MAX_SECONDS} s`);
+  while (match.phase !== "finished") {
+    if (steps > MAX_STEPS) throw new Error(`${p1.slug} vs ${p2.slug} ran past ${MAX_SECONDS} s`);
     h.step();
     steps += 1;
   }
