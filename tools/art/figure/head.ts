@@ -7,6 +7,7 @@ import type { Expression } from "../poses/types";
 import { drawBrokenMask } from "./broken-mask";
 import { drawHeadBack, drawHeadOver, drawMuzzle, squareSkull } from "./creature";
 import { drawFace } from "./face";
+import { drawOwnHead } from "./own-heads";
 
 type Map = (p: Pt) => Pt;
 
@@ -53,6 +54,7 @@ export interface HeadInput {
 
 export function drawHead(ctx: Ctx, h: HeadInput): void {
   const { look, R, map } = h;
+  if (drawOwnHead(ctx, look, R, map, h.angle)) return;
   if (look.hair?.mane) drawMane(ctx, look.hair, R, map, h.swing);
   if (look.helmet) {
     drawHelmet(ctx, look.helmet, R, map, h.angle);

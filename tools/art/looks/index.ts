@@ -1,6 +1,7 @@
 /** Every look descriptor of the base game, by slug, in roster order (ids 0 to 21), then extra atlases. */
 import type { PackFighterArt } from "../atlas/pack";
 import { DIO, JONATHAN, JOSEPH, JOTARO, ZERO_ONE, ZEZTZ, ZI_O } from "./crossover";
+import { DOG_MOUSE_ART } from "./dog-mouse";
 import { DUO_ART } from "./duo";
 import { FIRST_WAVE_BARRAGE } from "./first-wave-barrage";
 import { MADARA_TRIO } from "./madara-trio";
@@ -20,6 +21,7 @@ import {
 } from "./shinobi";
 import { GOJO, MEGUMI, YUJI, YUTA } from "./sorcerers";
 import type { LookDescriptor } from "./types";
+import { V22_ART } from "./v22-expansion";
 
 /** Fighters 0 to 21 in id order. */
 export const BASE_ROSTER_LOOKS: readonly LookDescriptor[] = [
@@ -56,6 +58,8 @@ export const PACK_FIGHTERS: readonly PackFighterArt[] = [
   ...MADARA_TRIO,
   ...DUO_ART,
   ...OBITO_CAT_ART,
+  ...V22_ART,
+  ...DOG_MOUSE_ART,
 ];
 
 export const LOOKS_BY_SLUG: ReadonlyMap<string, LookDescriptor> = new Map(
