@@ -62,6 +62,12 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   { path: "packs/obito-cat-frames" }, // 41: the obito-cat pack's chibi profiles and effect rects.
   { path: "packs/obito-cat-fighters" }, // 42: the obito-cat pack (fighters 31-32).
   // 43-53: second-wave frames and packs, the v20 balance pass after the v20 expansion.
+  { path: "packs/expansion-v22-frames" }, // 46: the v22 expansion's chibi profiles and effect rects.
+  { path: "packs/expansion-v22-fighters" }, // 47: the v22 expansion (fighters 45-52).
+  { path: "packs/dog-frames" }, // 48: the big bark dog's chibi profile and effect rects.
+  { path: "packs/dog-fighter" }, // 49: the big bark dog pack (fighter 53).
+  { path: "packs/rat-frames" }, // 50: the blame mouse's chibi profile and effect rects.
+  { path: "packs/rat-fighter" }, // 51: the blame mouse pack (fighter 54).
   // 54-66: third-wave frames and packs, the replacement super.
   { path: "engine/tactical-ai" }, // 67: the tactical computer opponent.
   // 68-74: v38 pack and the late layers (balance, skill identity, animation, chibi-profile and form patches).
