@@ -62,6 +62,8 @@ const DOG_MOVES: Moves = {
   21: { ...BARK, lean: 6, armF: [120, 10], armB: [-120, 10], handF: "open", handB: "open" },
   22: { lean: -10, head: -14, face: "focus", aura: 0.6 },
   23: { ...BARK, lean: 28, head: 14, aura: 1 },
+  // The last victory frame: up on its hind legs, both paws raised, barking (the tallest frame).
+  31: { ...BARK, lean: -6, head: -10, armF: [170, 20], armB: [-170, 20], handF: "open", handB: "open" },
 };
 
 const MOUSE_FUR = "#a9b3c2";
@@ -110,8 +112,9 @@ const MOUSE_MOVES: Moves = {
   14: { weapon: "F", armF: [160, 30], weaponAngle: 150, face: "fierce" },
   15: { weapon: "F", armF: [80, -10], weaponAngle: 70, lean: 24, face: "shout" },
   16: { armF: [40, 80], handF: "open", face: "focus" },
-  17: { armF: [92, 0], handF: "open", face: "shout", head: 6 },
-  18: { ...LID_OUT, lean: 20 },
+  17: { armF: [50, 60], handF: "open", face: "shout", head: 6 },
+  // The rush sets off in a deep lunge behind the lid, the widest and one of the lowest frames.
+  18: { ...LID_OUT, armF: [100, 0], weaponAngle: 0, lean: 55, legF: [85, 15], legB: [-75, 10] },
   19: { ...LID_OUT, lean: 40, legF: [70, 20], legB: [-60, 10] },
   20: { weapon: "F", armF: [120, 0], weaponAngle: 0, rot: -20, face: "fierce" },
   21: { weapon: "F", armF: [90, 0], weaponAngle: 0, rot: 30, lean: 10, face: "shout", swing: 1 },
@@ -127,7 +130,12 @@ export const DOG_MOUSE_ART: readonly PackFighterArt[] = [
     layout: {
       kind: "cropped",
       cells: fourRowCellsWith(DOG_MOVES),
-      plan: { pitch: 256, referenceHeight: 151, pin: { x: 21, y: 59, w: 181, h: 155, pivotX: 93 } },
+      plan: {
+        pitch: 256,
+        referenceHeight: 151,
+        pin: { x: 21, y: 59, w: 181, h: 155, pivotX: 93 },
+        heights: { 29: 91, 31: 190 },
+      },
     },
   },
   {
@@ -137,7 +145,13 @@ export const DOG_MOUSE_ART: readonly PackFighterArt[] = [
     layout: {
       kind: "cropped",
       cells: fourRowCellsWith(MOUSE_MOVES),
-      plan: { pitch: 224, referenceHeight: 183, pin: { x: 24, y: 22, w: 173, h: 187, pivotX: 102 } },
+      plan: {
+        pitch: 224,
+        referenceHeight: 183,
+        pin: { x: 24, y: 22, w: 173, h: 187, pivotX: 102 },
+        // The rush's first frame, the widest, reaches 66 px into the cell before it.
+        pins: { 18: { x: 382, y: 510, w: 262, h: 147, pivotX: 162 } },
+      },
     },
   },
 ];

@@ -252,19 +252,24 @@ const KNIFE_MOVES: Moves = {
   21: { weapon: "F", armF: [160, 0], weaponAngle: 0, lean: -8, face: "shout" },
 };
 
+/** The lying frame of the down clip, the lowest of each profile. */
+const LYING = 29;
+
 function art(
   look: LookDescriptor,
   moves: Moves,
   targetHeight: number,
   referenceHeight: number,
   pin: Pin,
+  lying: number,
   pitch = 256,
 ) {
+  const plan = { pitch, referenceHeight, pin, heights: { [LYING]: lying } };
   return {
     look,
     targetHeight,
     frames: FRAMES,
-    layout: { kind: "cropped", cells: fourRowCellsWith(moves), plan: { pitch, referenceHeight, pin } },
+    layout: { kind: "cropped", cells: fourRowCellsWith(moves), plan },
   } satisfies PackFighterArt;
 }
 
@@ -272,12 +277,12 @@ type Pin = { x: number; y: number; w: number; h: number; pivotX: number };
 
 /** The eight atlases in registration order. */
 export const V22_ART: readonly PackFighterArt[] = [
-  art(TITAN_TV, BEAM_MOVES, 182, 190, { x: 35, y: 21, w: 144, h: 194, pivotX: 73 }),
-  art(TITAN_TV_UPGRADED, BLADE_MOVES, 182, 205, { x: 32, y: 10, w: 161, h: 209, pivotX: 79 }),
-  art(SANS_DUST, EVADE_MOVES, 168, 206, { x: 29, y: 49, w: 137, h: 210, pivotX: 67 }, 272),
-  art(SANS_INSANITY, BEAM_MOVES, 168, 193, { x: 39, y: 16, w: 142, h: 197, pivotX: 70 }),
-  art(SANS_MIRRORED, BEAM_MOVES, 168, 167, { x: 18, y: 50, w: 202, h: 171, pivotX: 89 }),
-  art(SANS_CLASSIC, EVADE_MOVES, 168, 196, { x: 43, y: 28, w: 132, h: 200, pivotX: 71 }),
-  art(SANS_KILLER, KNIFE_MOVES, 168, 204, { x: 41, y: 10, w: 141, h: 208, pivotX: 68 }),
-  art(SANS_ERROR, EVADE_MOVES, 168, 187, { x: 55, y: 42, w: 126, h: 191, pivotX: 67 }),
+  art(TITAN_TV, BEAM_MOVES, 182, 190, { x: 35, y: 21, w: 144, h: 194, pivotX: 73 }, 87),
+  art(TITAN_TV_UPGRADED, BLADE_MOVES, 182, 205, { x: 32, y: 10, w: 161, h: 209, pivotX: 79 }, 97),
+  art(SANS_DUST, EVADE_MOVES, 168, 206, { x: 29, y: 49, w: 137, h: 210, pivotX: 67 }, 103, 272),
+  art(SANS_INSANITY, BEAM_MOVES, 168, 193, { x: 39, y: 16, w: 142, h: 197, pivotX: 70 }, 104),
+  art(SANS_MIRRORED, BEAM_MOVES, 168, 167, { x: 18, y: 50, w: 202, h: 171, pivotX: 89 }, 90),
+  art(SANS_CLASSIC, EVADE_MOVES, 168, 196, { x: 43, y: 28, w: 132, h: 200, pivotX: 71 }, 99),
+  art(SANS_KILLER, KNIFE_MOVES, 168, 204, { x: 41, y: 10, w: 141, h: 208, pivotX: 68 }, 108),
+  art(SANS_ERROR, EVADE_MOVES, 168, 187, { x: 55, y: 42, w: 126, h: 191, pivotX: 67 }, 84),
 ];

@@ -90,30 +90,51 @@ function threatened(match: FightGame, f: FighterState): boolean {
   );
 }
 
-/** The computer evade around the kept opponent (see the module comment). */
+/**
+ * The fighters the computer evade may answer for in this step: the pack's computer-controlled fighters
+ * whose opponent decides for them now (decision timer at most dt) and whose skill 4 is an evade. Taken
+ * before the kept opponent runs, since it resets the timers it spends.
+ */
+export function evadeCandidates(
+  match: FightGame,
+  own: ReadonlySet<FighterRecord>,
+  dt: number,
+): FighterState[] {
+  return match.fighters.filter(
+    (f) =>
+      own.has(f.data) &&
+      f.controller === undefined &&
+      f.aiWait <= dt &&
+      f.data.skills[EVADE_SLOT]?.type === "evade",
+  );
+}
+
+/**
+ * Each candidate under threat that can start its evade draws one number of the match's `random`; below
+ * the chance of the match's difficulty its queue becomes the one evade press. No threat, no number.
+ */
+export function answerThreats(match: FightGame, candidates: readonly FighterState[]): void {
+  const chance = EVADE_CHANCE[match.difficulty] ?? 0;
+  for (const f of candidates) {
+    if (!match.canAttack(f, EVADE_SLOT) || !threatened(match, f)) continue;
+    if (match.random() >= chance) continue;
+    f.queue = [{ index: EVADE_SLOT, ttl: PRESS_LIFE }];
+    f.aiBlock = 0;
+    f.aiMove = 0;
+  }
+}
+
+/** The computer evade around the kept opponent (see the module comment); never in local or training play. */
 function installComputerEvade(own: ReadonlySet<FighterRecord>): void {
   wrapSlot(
     globalThis.FightGame.prototype,
     "ai",
     (kept) =>
       function (this: FightGame, dt: number) {
-        const candidates = this.fighters.filter(
-          (f) =>
-            own.has(f.data) &&
-            f.controller === undefined &&
-            f.aiWait <= dt &&
-            f.data.skills[EVADE_SLOT]?.type === "evade",
-        );
+        const candidates = evadeCandidates(this, own, dt);
         kept.call(this, dt);
         if (this.mode === "local" || this.mode === "training") return;
-        const chance = EVADE_CHANCE[this.difficulty] ?? 0;
-        for (const f of candidates) {
-          if (!this.canAttack(f, EVADE_SLOT) || !threatened(this, f)) continue;
-          if (this.random() >= chance) continue;
-          f.queue = [{ index: EVADE_SLOT, ttl: PRESS_LIFE }];
-          f.aiBlock = 0;
-          f.aiMove = 0;
-        }
+        answerThreats(this, candidates);
       },
   );
 }

@@ -1,0 +1,45 @@
+/**
+ * Fixtures of the second-wave pack tests (the v22 expansion, the big bark dog and the blame mouse): their
+ * fighters' ids by slug (the ids follow the load order, so they move with the packs loaded before), and
+ * their three effect atlases "loaded" from stand-in images.
+ */
+import type { FighterRecord } from "../../../www/scripts/engine/records";
+
+export const V22_SLUGS = [
+  "titan-tv",
+  "titan-tv-upgraded",
+  "sans-dust",
+  "sans-insanity",
+  "sans-mirrored",
+  "sans-classic",
+  "sans-killer",
+  "sans-error",
+] as const;
+
+export type V22Slug = (typeof V22_SLUGS)[number];
+
+/** The registered record of a second-wave fighter. */
+export function bySlug(slug: string): FighterRecord {
+  const record = globalThis.FIGHTERS.find((r) => r.slug === slug);
+  if (!record) throw new Error(`no fighter ${slug}`);
+  return record;
+}
+
+export const idOf = (slug: string): number => bySlug(slug).id;
+
+/** Loads the three atlases through a stand-in `loadImage` (the loader is restored after). */
+export async function loadSecondWaveAtlases(): Promise<void> {
+  const chibi = globalThis.ChibiStyle;
+  if (!chibi) throw new Error("no ChibiStyle");
+  const kept = chibi.loadImage;
+  chibi.loadImage = (path) => Promise.resolve({ path, naturalWidth: 2048, naturalHeight: 1024 } as never);
+  try {
+    await Promise.all([
+      globalThis.ExpansionV22.load(),
+      globalThis.BigBarkDog.load(),
+      globalThis.BlameMouse.load(),
+    ]);
+  } finally {
+    chibi.loadImage = kept;
+  }
+}
