@@ -43,3 +43,18 @@ export async function loadSecondWaveAtlases(): Promise<void> {
     chibi.loadImage = kept;
   }
 }
+
+/**
+ * One half of the second-wave soak: the ten new fighters split in two (v22's first five; the other
+ * three, the dog and the mouse), each against every new fighter and every third of the earlier ones.
+ */
+export function secondWaveSoak(part: 0 | 1): { ids: number[]; opponents: number[] } {
+  const fresh = [
+    ...globalThis.ExpansionV22.roster,
+    globalThis.BigBarkDog.fighter,
+    globalThis.BlameMouse.fighter,
+  ].map((r) => r.id);
+  const first = fresh[0] ?? 0;
+  const earlier = globalThis.FIGHTERS.filter((r) => r.id < first && r.id % 3 === 0).map((r) => r.id);
+  return { ids: part === 0 ? fresh.slice(0, 5) : fresh.slice(5), opponents: [...earlier, ...fresh] };
+}
