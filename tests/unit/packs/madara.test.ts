@@ -277,6 +277,27 @@ describe("madara's painter", () => {
     }
   });
 
+  it.each([
+    { what: "its rect table is missing", table: undefined, index: 5, source: [450, 630, 450, 630] },
+    { what: "the table lacks the rect", table: 4, index: 6, source: [900, 630, 450, 630] },
+  ])("draws the cell of a 4 × 2 grid of the atlas when $what", ({ table, index, source }) => {
+    const kept = globalThis.MADARA_EFFECT_FRAMES;
+    globalThis.MADARA_EFFECT_FRAMES = table === undefined ? undefined : kept?.slice(0, table);
+    try {
+      const d = duel(MADARA);
+      d.recording.ctx.imageSmoothingEnabled = true;
+      expect(globalThis.MadaraFighter?.paint(d.recording.ctx, index, 100, 120, 50, 40, 1, -1)).toBe(true);
+      expect(blits(d.recording)).toEqual([
+        expect.objectContaining({ source, x: 100, y: 120, w: 50, h: 40, dir: -1, smoothing: true }),
+      ]);
+      d.recording.clear();
+      expect(globalThis.MadaraFighter?.paint(d.recording.ctx, 8, 100, 120, 50, 40)).toBe(false);
+      expect(blits(d.recording)).toEqual([]);
+    } finally {
+      globalThis.MADARA_EFFECT_FRAMES = kept;
+    }
+  });
+
   it.each([8, -1, 2.5, Number.NaN])("draws nothing and answers false for picture %s", (index) => {
     const d = duel(MADARA);
     expect(globalThis.MadaraFighter?.paint(d.recording.ctx, index, 100, 100, 50, 40)).toBe(false);
