@@ -23,6 +23,7 @@ import { registerPackFighter } from "./pack-kit";
 import { packEntry } from "./pack-kit-animation";
 import { chainSkillArtLoad, effectAtlas, rectPainter } from "./pack-kit-art";
 import { namedPainter } from "./pack-kit-pictures";
+import { placed } from "./pack-kit-visuals";
 import { installSoloPack, type SoloPackGlobal, superWindingUp } from "./solo-atlas-pack";
 
 const FX_SOURCE = "assets/skills/dog-fx.webp";
@@ -43,14 +44,7 @@ installSoloPack({
   lift: LIFT,
   life: { super: 0.62, other: 0.3 },
   paint,
-  charge: (f, _s, p) => ({
-    picture: DOG_CHARGE,
-    x: f.x + f.facing * 25,
-    y: f.y - 90,
-    w: 110,
-    h: 125,
-    alpha: 0.3 + 0.5 * p,
-  }),
+  charge: (f, _s, p) => placed(DOG_CHARGE, f.x + f.facing * 25, f.y - 90, 110, 125, 0.3 + 0.5 * p, f.facing),
   shot: { w: 1.6, h: 1.2 },
   heights: { burst: 190, super: 180, other: 100 },
   fade: 6,
@@ -62,6 +56,7 @@ installSoloPack({
     const { type, super: isSuper } = a.skill;
     if (type === "projectile" || type === "burst" || type === "beam")
       match.audio.play(isSuper ? DOG_BIG_BARK : DOG_BARK);
+    return false;
   },
 });
 chainSkillArtLoad(atlas.load);

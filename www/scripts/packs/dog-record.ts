@@ -6,6 +6,7 @@
 import type { SkillRecord } from "../engine/records";
 import { type PackRecord, skill } from "./pack-kit";
 import { type EntrySpec, FOUR_ROW_CELLS, FOUR_ROW_IMPACT, PLAIN_RECT } from "./pack-kit-animation";
+import { describeSkills, skillText } from "./pack-kit-numbers";
 
 export const DOG_PREFIX = "dog-";
 /** The effect name of the super's wind-up picture. */
@@ -27,12 +28,12 @@ const SKILLS: SkillRecord[] = [
 
 /** The description of one of the dog's skills, from its registered numbers. */
 export function describeDogSkill(s: SkillRecord): string {
-  const ranged = s.type === "beam" || s.type === "burst" ? `，范围${s.range}` : "";
+  const ranged = s.type === "beam" || s.type === "burst" ? skillText`，范围${s.range}` : "";
   const note = s.super ? "正面声波锥，蓄力时可被打断；" : s.type === "dash" ? "短距离前扑，不附带无敌；" : "";
-  return `${s.super ? "消耗满能量；" : ""}起手${s.start}秒，${s.damage}基础伤害${ranged}。${note}可格挡或躲避。`;
+  return skillText`${s.super ? "消耗满能量；" : ""}起手${s.start}秒，${s.damage}基础伤害${ranged}。${note}可格挡或躲避。`;
 }
 
-for (const s of SKILLS) s.description = describeDogSkill(s);
+describeSkills(SKILLS, describeDogSkill);
 
 export const BIG_BARK_DOG = {
   slug: "big-bark-dog",

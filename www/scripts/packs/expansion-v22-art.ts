@@ -13,11 +13,12 @@
  * not drawn, an art effect falls back to the match's own shape, and the status pictures are skipped.
  */
 import type { SkillRecord } from "../engine/records";
-import type { EffectRecord, FighterState } from "../engine/state";
+import type { FighterState } from "../engine/state";
 import { V22_PREFIX } from "./expansion-v22-records";
 import { V22_ART } from "./expansion-v22-rules";
-import { claimSlot, hasPrefix } from "./pack-kit";
+import { hasPrefix } from "./pack-kit";
 import { claimArtEffects, type Painter } from "./pack-kit-art";
+import { artPicture, claimProjectiles, claimStatus, placed } from "./pack-kit-visuals";
 
 /** Picture index of each effect name in `V22_FX_FRAMES`; every other name paints `V22_FALLBACK`. */
 export const V22_PICTURES: ReadonlyMap<string, number> = new Map([
@@ -62,52 +63,40 @@ export function v22ArtBox(s: SkillRecord): { w: number; h: number; offset: numbe
   return { w, h, offset: phase ? 0 : Math.min(160, s.range * 0.48) };
 }
 
-function drawStatus(ctx: CanvasRenderingContext2D, f: FighterState, paint: Painter<string>): void {
-  const a = f.attack;
-  if (!a) return;
-  const s = a.skill;
-  if (a.t < s.start && (s.super || s.type === "beam"))
-    paint(ctx, s.fx ?? "", f.x, f.y - LIFT, 90, 125, 0.3 + (0.3 * a.t) / s.start, f.facing);
-  // The stance shows only while the counter move itself still runs.
-  if (s.type === "counter" && f.counterTime > 0)
-    paint(ctx, SHIELD, f.x, f.y - LIFT, 100, 145, 0.45, f.facing);
-}
-
-function drawArt(
-  ctx: CanvasRenderingContext2D,
-  e: EffectRecord,
-  owner: FighterState,
-  paint: Painter<string>,
-) {
-  const s = owner.attack?.skill;
-  if (!s) return true;
-  const dir = e.dir === -1 ? -1 : 1;
-  const box = v22ArtBox(s);
-  const alpha = Math.min(1, e.life * 5);
-  return paint(ctx, s.fx ?? "", owner.x + dir * box.offset, owner.y - LIFT, box.w, box.h, alpha, dir);
-}
-
 /** Installs the three visual wrappers; `own` tells the pack's fighters by their records. */
 export function installV22Art(paint: Painter<string>, own: (f: FighterState) => boolean): void {
-  const visuals = globalThis.OriginalVisuals;
-  if (!visuals) return;
-  claimSlot(
-    visuals,
-    "status",
-    (_match, f) => own(f),
-    (match, f) => {
-      if (match.ctx) drawStatus(match.ctx, f, paint);
-      return true;
-    },
-  );
-  claimSlot(
-    visuals,
-    "projectile",
-    (_match, p) => hasPrefix(p.skill.fx, V22_PREFIX),
-    (match, p) => {
+  claimStatus(own, paint, {
+    charge: (f, s, p) =>
+      s.super || s.type === "beam"
+        ? placed(s.fx ?? "", f.x, f.y - LIFT, 90, 125, 0.3 + 0.3 * p, f.facing)
+        : undefined,
+    // The stance shows only while the counter move itself still runs.
+    counter: (f) => placed(SHIELD, f.x, f.y - LIFT, 100, 145, 0.45, f.facing),
+  });
+  claimProjectiles(
+    (p) => hasPrefix(p.skill.fx, V22_PREFIX),
+    paint,
+    (p) => {
       const [w, h] = p.skill.super ? [p.size * 2, p.size * 1.8] : [p.size * 1.5, p.size * 1.1];
-      return !!match.ctx && paint(match.ctx, p.skill.fx ?? "", p.x, p.y, w, h, 1, Math.sign(p.vx) || 1);
+      return { picture: p.skill.fx ?? "", w, h };
     },
   );
-  claimArtEffects(new Set([V22_ART]), (ctx, e, owner) => drawArt(ctx, e, owner, paint));
+  claimArtEffects(
+    new Set([V22_ART]),
+    artPicture(paint, (e, owner) => {
+      const s = owner.attack?.skill;
+      if (!s) return undefined;
+      const dir = e.dir === -1 ? -1 : 1;
+      const box = v22ArtBox(s);
+      return placed(
+        s.fx ?? "",
+        owner.x + dir * box.offset,
+        owner.y - LIFT,
+        box.w,
+        box.h,
+        Math.min(1, e.life * 5),
+        dir,
+      );
+    }),
+  );
 }

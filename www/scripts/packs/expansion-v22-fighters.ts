@@ -11,7 +11,7 @@ import { publish } from "../globals";
 import { installV22Art, V22_FALLBACK, V22_PICTURES } from "./expansion-v22-art";
 import { V22_ROSTER, v22EntrySpec } from "./expansion-v22-records";
 import { installV22Rules } from "./expansion-v22-rules";
-import { registerPackRoster } from "./pack-kit";
+import { ownFighters, registerPackRoster } from "./pack-kit";
 import { packEntry } from "./pack-kit-animation";
 import { chainSkillArtLoad, effectAtlas, type Painter, rectPainter } from "./pack-kit-art";
 import { namedPainter } from "./pack-kit-pictures";
@@ -27,8 +27,7 @@ const paint = namedPainter(
   V22_FALLBACK,
 );
 chainSkillArtLoad(atlas.load);
-const own = new Set<FighterRecord>(roster);
-installV22Art(paint, (f) => own.has(f.data));
+installV22Art(paint, ownFighters(roster));
 
 export interface V22Pack {
   /** The eight records in registration order. */

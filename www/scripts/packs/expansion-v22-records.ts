@@ -7,6 +7,7 @@
 import type { SkillRecord } from "../engine/records";
 import { type RosterRecord, skill } from "./pack-kit";
 import { type EntrySpec, FOUR_ROW_CELLS, FOUR_ROW_IMPACT, PLAIN_RECT } from "./pack-kit-animation";
+import { describeSkills, shortestDecimal } from "./pack-kit-numbers";
 
 declare module "../engine/records" {
   interface SkillRecord {
@@ -311,11 +312,9 @@ const ROWS: readonly V22Row[] = [
   SANS_ERROR,
 ];
 
-const shortest = (n: number): string => String(n);
-
 /** The description of one skill, built from its registered numbers and type. */
 export function describeV22(s: SkillRecord): string {
-  const n = shortest;
+  const n = shortestDecimal;
   if (s.type === "counter")
     return `起手${n(s.start)}秒，正面普通近战反击窗口${n(s.counterWindow ?? 0)}秒；不能反制远程、抓取或必杀。`;
   if (s.type === "evade")
@@ -338,10 +337,9 @@ export function describeV22(s: SkillRecord): string {
 
 /** One roster record: the row's fields, the shared ones, effect names and descriptions filled in. */
 function completed(row: V22Row): RosterRecord {
-  for (const s of row.skills) {
+  for (const s of row.skills)
     if (s.fx === undefined) s.fx = s.type === "light" ? V22_NORMAL : V22_NORMAL_HEAVY;
-    s.description = describeV22(s);
-  }
+  describeSkills(row.skills, describeV22);
   return {
     slug: row.slug,
     name: row.label,

@@ -33,9 +33,8 @@ import type { FighterRecord, SkillRecord } from "../engine/records";
 import type { AttackRecord, FighterState } from "../engine/state";
 import { wrapSlot } from "../engine/wrap";
 import { V22_PREFIX } from "./expansion-v22-records";
-import { afterSlot, claimSlot, combatRules, hasPrefix } from "./pack-kit";
-import { artEffect } from "./pack-kit-art";
-import { holdCounter, shootOnce } from "./pack-kit-emit";
+import { afterSlot, combatRules, hasPrefix } from "./pack-kit";
+import { claimEmit, type EmitLadder, ladderArt } from "./pack-kit-emit";
 
 /** The effect type of the pack's art. */
 export const V22_ART = "v22-art";
@@ -54,23 +53,26 @@ const BODY_CENTRE = 80;
 /** s of life of the computer's evade press. */
 const PRESS_LIFE = 0.28;
 
-/** The evade's step back and its invulnerability floor. */
-function sidestep(f: FighterState, retreat: number, invuln: number): void {
-  f.x = clampX(f.x - f.facing * retreat);
-  f.invuln = Math.max(f.invuln, invuln);
-}
+/** The art every move but a light or heavy attack shows (projectiles show none). */
+const LADDER: EmitLadder = {
+  art: {
+    type: V22_ART,
+    life: ART_LIFE,
+    lift: ART_LIFT,
+    shows: (a) => a.skill.type !== "light" && a.skill.type !== "heavy",
+  },
+};
 
-function emitV22(match: FightGame, f: FighterState, a: AttackRecord): boolean {
+/**
+ * The evade, the pack's own branch before the usual ladder: the fixed step back, kept inside the arena,
+ * and the invulnerability floor, then the art at the new place.
+ */
+function sidestep(match: FightGame, f: FighterState, a: AttackRecord): boolean {
   const s = a.skill;
-  if (s.type === "projectile") {
-    shootOnce(match, f, a);
-    return true;
-  }
-  if (s.type === "evade") sidestep(f, s.retreat ?? 0, s.evadeInvuln ?? 0);
-  else if (s.type === "counter") holdCounter(f, s.counterWindow ?? 0, s.damage);
-  else if (s.type !== "dash" && s.type !== "barrage") match.applyMelee(f, a);
-  if (s.type !== "light" && s.type !== "heavy")
-    artEffect(match, f, a, V22_ART, s.super ? ART_LIFE.super : ART_LIFE.other, ART_LIFT);
+  if (s.type !== "evade") return false;
+  f.x = clampX(f.x - f.facing * (s.retreat ?? 0));
+  f.invuln = Math.max(f.invuln, s.evadeInvuln ?? 0);
+  ladderArt(match, f, a, LADDER.art);
   return true;
 }
 
@@ -150,9 +152,8 @@ function floorsAfterHit(defender: FighterState, skill: SkillRecord, blocked: boo
 /** Installs the computer evade, then `emit` and `afterHit`, for the pack's records. */
 export function installV22Rules(roster: readonly FighterRecord[]): void {
   installComputerEvade(new Set(roster));
-  const rules = combatRules();
-  claimSlot(rules, "emit", (_match, _f, a) => hasPrefix(a.skill.fx, V22_PREFIX), emitV22);
-  afterSlot(rules, "afterHit", (_match, _attacker, defender, skill, _source, blocked) =>
+  claimEmit((a) => hasPrefix(a.skill.fx, V22_PREFIX), LADDER, sidestep);
+  afterSlot(combatRules(), "afterHit", (_match, _attacker, defender, skill, _source, blocked) =>
     floorsAfterHit(defender, skill, blocked),
   );
 }

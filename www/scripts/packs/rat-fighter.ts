@@ -12,6 +12,7 @@ import { registerPackFighter } from "./pack-kit";
 import { packEntry } from "./pack-kit-animation";
 import { chainSkillArtLoad, effectAtlas, rectPainter } from "./pack-kit-art";
 import { namedPainter } from "./pack-kit-pictures";
+import { placed } from "./pack-kit-visuals";
 import { BLAME_MOUSE, RAT_ENTRY, RAT_PICTURES, RAT_PREFIX } from "./rat-record";
 import { installSoloPack, type SoloPackGlobal } from "./solo-atlas-pack";
 
@@ -34,7 +35,7 @@ installSoloPack({
   lift: 83,
   life: { super: 0.62, other: 0.3 },
   paint,
-  charge: (f, _s, p) => ({ picture: "rat-spin", x: f.x, y: f.y - 83, w: 110, h: 130, alpha: 0.25 + 0.3 * p }),
+  charge: (f, _s, p) => placed("rat-spin", f.x, f.y - 83, 110, 130, 0.25 + 0.3 * p, f.facing),
   shot: { w: 1.6, h: 1.3 },
   heights: { burst: 185, super: 150, other: 100 },
   fade: 6,

@@ -6,6 +6,7 @@
 import type { SkillRecord } from "../engine/records";
 import { type PackRecord, skill } from "./pack-kit";
 import { type EntrySpec, FOUR_ROW_CELLS, FOUR_ROW_IMPACT, PLAIN_RECT } from "./pack-kit-animation";
+import { describeSkills, skillText } from "./pack-kit-numbers";
 
 export const RAT_PREFIX = "rat-";
 
@@ -29,16 +30,16 @@ const SKILLS: SkillRecord[] = [
 
 /** The description of one of the mouse's skills, from its registered numbers. */
 export function describeRatSkill(s: SkillRecord): string {
-  const ranged = s.type === "beam" || s.type === "burst" ? `，范围${s.range}` : "";
+  const ranged = s.type === "beam" || s.type === "burst" ? skillText`，范围${s.range}` : "";
   const note = s.super
     ? "正面鼠群冲锋演出，共用一次伤害与防御预算；"
     : s.type === "dash"
       ? "短距离前冲，不附带无敌；"
       : "";
-  return `${s.super ? "消耗满能量；" : ""}起手${s.start}秒，${s.damage}基础伤害${ranged}。${note}起手可打断，可格挡或躲避。`;
+  return skillText`${s.super ? "消耗满能量；" : ""}起手${s.start}秒，${s.damage}基础伤害${ranged}。${note}起手可打断，可格挡或躲避。`;
 }
 
-for (const s of SKILLS) s.description = describeRatSkill(s);
+describeSkills(SKILLS, describeRatSkill);
 
 export const BLAME_MOUSE = {
   slug: "blame-mouse",

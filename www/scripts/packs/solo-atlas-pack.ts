@@ -1,10 +1,10 @@
 /**
  * What the two single-fighter atlas packs of the second wave (the big bark dog and the blame mouse)
  * install, told apart only by their numbers and a few turns:
- * - `emit` of every skill of the pack's prefix, whoever casts it: a projectile fires once and shows no
- *   art; a dash strikes nothing now (the match moves it and strikes along its path); every other move
- *   strikes once through `applyMelee`; the pack's `onEmit` (the dog's barks) follows; every move but a
- *   projectile then pushes one art effect at the caster;
+ * - `emit` of every skill of the pack's prefix, whoever casts it: the pack's `onEmit` first (the dog's
+ *   barks), then the toolkit's usual ladder: a projectile fires once and shows no art; a dash strikes
+ *   nothing now (the match moves it and strikes along its path); every other move strikes once through
+ *   `applyMelee`; every move but a projectile then pushes one art effect at the caster;
  * - `status` of the pack's fighter (its record; anyone else goes to the kept status): the charge picture
  *   while its super winds up, never the shared status art;
  * - `projectile` of the prefix's projectiles, size × the pack's factors, mirrored by their flight;
@@ -16,9 +16,10 @@
 import type { FightGame } from "../engine/fight-game";
 import type { FighterRecord, SkillRecord } from "../engine/records";
 import type { AttackRecord, EffectRecord, FighterState } from "../engine/state";
-import { claimSlot, combatRules, hasPrefix } from "./pack-kit";
-import { artEffect, guardedOwner, ownerOf, type Painter } from "./pack-kit-art";
-import { shootOnce } from "./pack-kit-emit";
+import { claimSlot, hasPrefix } from "./pack-kit";
+import { claimArtEffects, ownerOf, type Painter } from "./pack-kit-art";
+import { claimEmit } from "./pack-kit-emit";
+import { artPicture, claimProjectiles, claimStatus, type Placement, placed } from "./pack-kit-visuals";
 
 export interface SoloPack {
   record: FighterRecord;
@@ -31,8 +32,8 @@ export interface SoloPack {
   /** s of life of the super's art and of every other move's. */
   life: { readonly super: number; readonly other: number };
   paint: Painter<string>;
-  /** Picture, box and alpha of the status charge while the super winds up (p = t / start, 0..1). */
-  charge: (f: FighterState, s: SkillRecord, p: number) => Charge;
+  /** The status charge while the super winds up (p = t / start, 0..1). */
+  charge: (f: FighterState, s: SkillRecord, p: number) => Placement<string>;
   /** The projectile's box as factors of its size. */
   shot: { readonly w: number; readonly h: number };
   /** px high: a burst's art, the super's and every other move's. */
@@ -41,8 +42,8 @@ export interface SoloPack {
   fade: number;
   /** The answer for the match's own super effect of the pack's skill, drawing what the pack shows. */
   superEffect: (ctx: CanvasRenderingContext2D, owner: FighterState | undefined) => boolean;
-  /** Extra work after a move's own (before its art). */
-  onEmit?: (match: FightGame, f: FighterState, a: AttackRecord) => void;
+  /** Extra work before a move's own; answering false lets the usual emit follow. */
+  onEmit?: (match: FightGame, f: FighterState, a: AttackRecord) => false;
 }
 
 /** The pack global of a single-fighter atlas pack; its `paint` takes an effect name. */
@@ -53,29 +54,10 @@ export interface SoloPackGlobal {
   readonly fxSource: string;
 }
 
-export interface Charge {
-  picture: string;
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-  alpha: number;
-}
-
 /** The owner's running move is a super still winding up. */
 export function superWindingUp(owner: FighterState | undefined): owner is FighterState {
   const a = owner?.attack;
   return !!a && !!a.skill.super && a.t < a.skill.start;
-}
-
-function emit(pack: SoloPack, match: FightGame, f: FighterState, a: AttackRecord): boolean {
-  const s = a.skill;
-  if (s.type === "projectile") shootOnce(match, f, a);
-  else if (s.type !== "dash") match.applyMelee(f, a);
-  pack.onEmit?.(match, f, a);
-  if (s.type !== "projectile")
-    artEffect(match, f, a, pack.artType, s.super ? pack.life.super : pack.life.other, pack.lift);
-  return true;
 }
 
 /** Width, height and forward offset (px) of a move's art. */
@@ -84,68 +66,42 @@ export function soloArtBox(pack: SoloPack, s: SkillRecord): { w: number; h: numb
   return { w: s.range, h: s.super ? pack.heights.super : pack.heights.other, offset: s.range / 2 };
 }
 
-function drawArt(pack: SoloPack, ctx: CanvasRenderingContext2D, e: EffectRecord, owner: FighterState) {
+/** The art of a move on its owner's current position. */
+function artAt(pack: SoloPack, e: EffectRecord, owner: FighterState): Placement<string> | undefined {
   const s = owner.attack?.skill;
-  if (!s) return true;
+  if (!s) return undefined;
   const dir = e.dir === -1 ? -1 : 1;
   const box = soloArtBox(pack, s);
   const alpha = Math.min(1, e.life * pack.fade);
-  return pack.paint(
-    ctx,
-    s.fx ?? "",
-    owner.x + dir * box.offset,
-    owner.y - pack.lift,
-    box.w,
-    box.h,
-    alpha,
-    dir,
-  );
-}
-
-function effect(pack: SoloPack, match: FightGame, e: EffectRecord): boolean {
-  const ctx = match.ctx;
-  if (e.type === "super") return ctx ? pack.superEffect(ctx, ownerOf(match, e)) : true;
-  const owner = guardedOwner(match, e);
-  return owner && ctx ? drawArt(pack, ctx, e, owner) : true;
+  return placed(s.fx ?? "", owner.x + dir * box.offset, owner.y - pack.lift, box.w, box.h, alpha, dir);
 }
 
 /** Installs the pack's `emit`, then `status`, `projectile` and `effect` (without `OriginalVisuals`, none). */
 export function installSoloPack(pack: SoloPack): void {
   const own = (fx: unknown) => hasPrefix(fx, pack.prefix);
-  claimSlot(
-    combatRules(),
-    "emit",
-    (_match, _f, a) => own(a.skill.fx),
-    (match, f, a) => emit(pack, match, f, a),
+  claimEmit(
+    (a) => own(a.skill.fx),
+    { art: { type: pack.artType, life: pack.life, lift: pack.lift } },
+    pack.onEmit,
+  );
+  claimStatus((f) => f.data === pack.record, pack.paint, {
+    charge: (f, s, p) => (s.super ? pack.charge(f, s, p) : undefined),
+  });
+  claimProjectiles(
+    (p) => own(p.skill.fx),
+    pack.paint,
+    (p) => ({ picture: p.skill.fx ?? "", w: p.size * pack.shot.w, h: p.size * pack.shot.h }),
   );
   const visuals = globalThis.OriginalVisuals;
   if (!visuals) return;
   claimSlot(
     visuals,
-    "status",
-    (_match, f) => f.data === pack.record,
-    (match, f) => {
-      const a = f.attack;
-      if (match.ctx && superWindingUp(f) && a) {
-        const c = pack.charge(f, a.skill, a.t / a.skill.start);
-        pack.paint(match.ctx, c.picture, c.x, c.y, c.w, c.h, c.alpha, f.facing);
-      }
-      return true;
-    },
-  );
-  claimSlot(
-    visuals,
-    "projectile",
-    (_match, p) => own(p.skill.fx),
-    (match, p) => {
-      const [w, h] = [p.size * pack.shot.w, p.size * pack.shot.h];
-      return !!match.ctx && pack.paint(match.ctx, p.skill.fx ?? "", p.x, p.y, w, h, 1, Math.sign(p.vx) || 1);
-    },
-  );
-  claimSlot(
-    visuals,
     "effect",
-    (_match, e) => e.type === pack.artType || (e.type === "super" && own(e.fx)),
-    (match, e) => effect(pack, match, e),
+    (_match, e) => e.type === "super" && own(e.fx),
+    (match, e) => (match.ctx ? pack.superEffect(match.ctx, ownerOf(match, e)) : true),
+  );
+  claimArtEffects(
+    new Set([pack.artType]),
+    artPicture(pack.paint, (e, owner) => artAt(pack, e, owner)),
   );
 }
