@@ -4,6 +4,7 @@
  * their three effect atlases "loaded" from stand-in images.
  */
 import type { FighterRecord } from "../../../www/scripts/engine/records";
+import { loadWithStandIns } from "./duo-obito-cat-fixtures";
 
 export const V22_SLUGS = [
   "titan-tv",
@@ -27,21 +28,13 @@ export function bySlug(slug: string): FighterRecord {
 
 export const idOf = (slug: string): number => bySlug(slug).id;
 
-/** Loads the three atlases through a stand-in `loadImage` (the loader is restored after). */
-export async function loadSecondWaveAtlases(): Promise<void> {
-  const chibi = globalThis.ChibiStyle;
-  if (!chibi) throw new Error("no ChibiStyle");
-  const kept = chibi.loadImage;
-  chibi.loadImage = (path) => Promise.resolve({ path, naturalWidth: 2048, naturalHeight: 1024 } as never);
-  try {
-    await Promise.all([
-      globalThis.ExpansionV22.load(),
-      globalThis.BigBarkDog.load(),
-      globalThis.BlameMouse.load(),
-    ]);
-  } finally {
-    chibi.loadImage = kept;
-  }
+/** Loads the three atlases through a stand-in `loadImage`. */
+export function loadSecondWaveAtlases(): Promise<void> {
+  const packs = [globalThis.ExpansionV22, globalThis.BigBarkDog, globalThis.BlameMouse];
+  return loadWithStandIns(
+    packs.map((pack) => pack.load),
+    { naturalWidth: 2048, naturalHeight: 1024 },
+  );
 }
 
 /**

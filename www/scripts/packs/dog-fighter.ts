@@ -19,36 +19,27 @@ import {
   DOG_PICTURES,
   DOG_PREFIX,
 } from "./dog-record";
-import { registerPackFighter } from "./pack-kit";
-import { packEntry } from "./pack-kit-animation";
-import { chainSkillArtLoad, effectAtlas, rectPainter } from "./pack-kit-art";
-import { namedPainter } from "./pack-kit-pictures";
 import { placed } from "./pack-kit-visuals";
 import { installSoloPack, type SoloPackGlobal, superWindingUp } from "./solo-atlas-pack";
 
-const FX_SOURCE = "assets/skills/dog-fx.webp";
 const LIFT = 82;
 
-const fighter = registerPackFighter(BIG_BARK_DOG, (record) => packEntry(record, DOG_ENTRY));
-const atlas = effectAtlas(FX_SOURCE);
-const paint = namedPainter(
-  rectPainter(atlas, () => globalThis.DOG_FX_FRAMES),
-  DOG_PICTURES,
-  DOG_FALLBACK_PICTURE,
-);
-
-installSoloPack({
-  record: fighter,
+const pack = installSoloPack({
+  record: BIG_BARK_DOG,
+  entry: DOG_ENTRY,
+  fxSource: "assets/skills/dog-fx.webp",
+  rects: () => globalThis.DOG_FX_FRAMES,
+  pictures: DOG_PICTURES,
+  fallback: DOG_FALLBACK_PICTURE,
   prefix: DOG_PREFIX,
   artType: "dog-art",
   lift: LIFT,
   life: { super: 0.62, other: 0.3 },
-  paint,
   charge: (f, _s, p) => placed(DOG_CHARGE, f.x + f.facing * 25, f.y - 90, 110, 125, 0.3 + 0.5 * p, f.facing),
   shot: { w: 1.6, h: 1.2 },
   heights: { burst: 190, super: 180, other: 100 },
   fade: 6,
-  superEffect: (ctx, owner) =>
+  superEffect: (ctx, owner, paint) =>
     superWindingUp(owner)
       ? paint(ctx, DOG_CHARGE, owner.x, owner.y - LIFT, 130, 150, 0.5, owner.facing)
       : true,
@@ -59,11 +50,10 @@ installSoloPack({
     return false;
   },
 });
-chainSkillArtLoad(atlas.load);
 installBarks(globalThis.GameSFX);
 
 declare global {
   var BigBarkDog: SoloPackGlobal;
 }
 
-publish("BigBarkDog", { fighter, load: atlas.load, paint, fxSource: FX_SOURCE });
+publish("BigBarkDog", pack);

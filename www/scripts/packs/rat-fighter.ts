@@ -8,43 +8,33 @@
  * over the mouse (110 × 130, alpha rising 0.25 to 0.55); the match's own super picture never shows for it.
  */
 import { publish } from "../globals";
-import { registerPackFighter } from "./pack-kit";
-import { packEntry } from "./pack-kit-animation";
-import { chainSkillArtLoad, effectAtlas, rectPainter } from "./pack-kit-art";
-import { namedPainter } from "./pack-kit-pictures";
 import { placed } from "./pack-kit-visuals";
 import { BLAME_MOUSE, RAT_ENTRY, RAT_PICTURES, RAT_PREFIX } from "./rat-record";
 import { installSoloPack, type SoloPackGlobal } from "./solo-atlas-pack";
 
-const FX_SOURCE = "assets/skills/rat-fx.webp";
 /** The pot lid: the picture of every name missing from the map. */
 const LID = 0;
 
-const fighter = registerPackFighter(BLAME_MOUSE, (record) => packEntry(record, RAT_ENTRY));
-const atlas = effectAtlas(FX_SOURCE);
-const paint = namedPainter(
-  rectPainter(atlas, () => globalThis.RAT_FX_FRAMES),
-  RAT_PICTURES,
-  LID,
-);
-
-installSoloPack({
-  record: fighter,
+const pack = installSoloPack({
+  record: BLAME_MOUSE,
+  entry: RAT_ENTRY,
+  fxSource: "assets/skills/rat-fx.webp",
+  rects: () => globalThis.RAT_FX_FRAMES,
+  pictures: RAT_PICTURES,
+  fallback: LID,
   prefix: RAT_PREFIX,
   artType: "rat-art",
   lift: 83,
   life: { super: 0.62, other: 0.3 },
-  paint,
   charge: (f, _s, p) => placed("rat-spin", f.x, f.y - 83, 110, 130, 0.25 + 0.3 * p, f.facing),
   shot: { w: 1.6, h: 1.3 },
   heights: { burst: 185, super: 150, other: 100 },
   fade: 6,
   superEffect: () => true,
 });
-chainSkillArtLoad(atlas.load);
 
 declare global {
   var BlameMouse: SoloPackGlobal;
 }
 
-publish("BlameMouse", { fighter, load: atlas.load, paint, fxSource: FX_SOURCE });
+publish("BlameMouse", pack);

@@ -16,13 +16,31 @@
 import type { FightGame } from "../engine/fight-game";
 import type { FighterRecord, SkillRecord } from "../engine/records";
 import type { AttackRecord, EffectRecord, FighterState } from "../engine/state";
-import { claimSlot, hasPrefix } from "./pack-kit";
-import { claimArtEffects, ownerOf, type Painter } from "./pack-kit-art";
+import { claimSlot, hasPrefix, type PackRecord, registerPackFighter } from "./pack-kit";
+import { type EntrySpec, packEntry } from "./pack-kit-animation";
+import {
+  chainSkillArtLoad,
+  claimArtEffects,
+  type EffectRect,
+  effectAtlas,
+  ownerOf,
+  type Painter,
+  rectPainter,
+} from "./pack-kit-art";
 import { claimEmit } from "./pack-kit-emit";
+import { namedPainter } from "./pack-kit-pictures";
 import { artPicture, claimProjectiles, claimStatus, type Placement, placed } from "./pack-kit-visuals";
 
 export interface SoloPack {
-  record: FighterRecord;
+  /** The fighter's record before registration and its animation entry. */
+  record: PackRecord;
+  entry: EntrySpec;
+  /** The effect atlas, its rect table (published by the frames script) and its pictures by name. */
+  fxSource: string;
+  rects: () => readonly EffectRect[] | undefined;
+  pictures: ReadonlyMap<string, number>;
+  /** The picture of every name missing from `pictures`. */
+  fallback: number;
   /** The recognition prefix of the pack's skills, projectiles and effects. */
   prefix: string;
   /** The pack's art effect type. */
@@ -31,7 +49,6 @@ export interface SoloPack {
   lift: number;
   /** s of life of the super's art and of every other move's. */
   life: { readonly super: number; readonly other: number };
-  paint: Painter<string>;
   /** The status charge while the super winds up (p = t / start, 0..1). */
   charge: (f: FighterState, s: SkillRecord, p: number) => Placement<string>;
   /** The projectile's box as factors of its size. */
@@ -41,7 +58,11 @@ export interface SoloPack {
   /** The art's alpha is min(1, remaining life × fade). */
   fade: number;
   /** The answer for the match's own super effect of the pack's skill, drawing what the pack shows. */
-  superEffect: (ctx: CanvasRenderingContext2D, owner: FighterState | undefined) => boolean;
+  superEffect: (
+    ctx: CanvasRenderingContext2D,
+    owner: FighterState | undefined,
+    paint: Painter<string>,
+  ) => boolean;
   /** Extra work before a move's own; answering false lets the usual emit follow. */
   onEmit?: (match: FightGame, f: FighterState, a: AttackRecord) => false;
 }
@@ -76,32 +97,42 @@ function artAt(pack: SoloPack, e: EffectRecord, owner: FighterState): Placement<
   return placed(s.fx ?? "", owner.x + dir * box.offset, owner.y - pack.lift, box.w, box.h, alpha, dir);
 }
 
-/** Installs the pack's `emit`, then `status`, `projectile` and `effect` (without `OriginalVisuals`, none). */
-export function installSoloPack(pack: SoloPack): void {
+/**
+ * Runs the pack at load, in this order: registers the fighter (id = the length of `FIGHTERS`), installs
+ * `emit`, chains the atlas into `load` of `SkillArt`, installs `status`, `projectile` and `effect`
+ * (without `OriginalVisuals`, none); answers the pack global.
+ */
+export function installSoloPack(pack: SoloPack): SoloPackGlobal {
+  const fighter = registerPackFighter(pack.record, (record) => packEntry(record, pack.entry));
+  const atlas = effectAtlas(pack.fxSource);
+  const paint = namedPainter(rectPainter(atlas, pack.rects), pack.pictures, pack.fallback);
   const own = (fx: unknown) => hasPrefix(fx, pack.prefix);
   claimEmit(
     (a) => own(a.skill.fx),
     { art: { type: pack.artType, life: pack.life, lift: pack.lift } },
     pack.onEmit,
   );
-  claimStatus((f) => f.data === pack.record, pack.paint, {
+  chainSkillArtLoad(atlas.load);
+  claimStatus((f) => f.data === fighter, paint, {
     charge: (f, s, p) => (s.super ? pack.charge(f, s, p) : undefined),
   });
   claimProjectiles(
     (p) => own(p.skill.fx),
-    pack.paint,
+    paint,
     (p) => ({ picture: p.skill.fx ?? "", w: p.size * pack.shot.w, h: p.size * pack.shot.h }),
   );
   const visuals = globalThis.OriginalVisuals;
-  if (!visuals) return;
-  claimSlot(
-    visuals,
-    "effect",
-    (_match, e) => e.type === "super" && own(e.fx),
-    (match, e) => (match.ctx ? pack.superEffect(match.ctx, ownerOf(match, e)) : true),
-  );
-  claimArtEffects(
-    new Set([pack.artType]),
-    artPicture(pack.paint, (e, owner) => artAt(pack, e, owner)),
-  );
+  if (visuals) {
+    claimSlot(
+      visuals,
+      "effect",
+      (_match, e) => e.type === "super" && own(e.fx),
+      (match, e) => (match.ctx ? pack.superEffect(match.ctx, ownerOf(match, e), paint) : true),
+    );
+    claimArtEffects(
+      new Set([pack.artType]),
+      artPicture(paint, (e, owner) => artAt(pack, e, owner)),
+    );
+  }
+  return { fighter, load: atlas.load, paint, fxSource: pack.fxSource };
 }
