@@ -193,23 +193,43 @@ const duoSuper: RectPainter = (ctx, w, h, rnd) => {
   boneShot("#ff6b84", "#ffe6ea")(ctx, w, h * 0.55, rnd);
   ctx.restore();
 };
+/** A thrown kitchen knife, spinning trails behind it: a long bright blade that fills its rect. */
 const knife: RectPainter = (ctx, w, h, rnd) => {
-  streaks(ctx, w * 0.6, h * 0.3, 8, "#ff5a5a", rnd, 3);
+  streaks(ctx, w * 0.7, h * 0.42, 10, "#ff4a4a", rnd, 5);
+  glowLine(
+    ctx,
+    [
+      [-w * 0.45, 0],
+      [w * 0.4, 0],
+    ],
+    h * 0.1,
+    "#ff6a6a",
+    0.6,
+  );
   ctx.save();
-  ctx.translate(w * 0.08, 0);
-  ctx.fillStyle = "#e6e9f0";
-  ctx.strokeStyle = "#1a1a20";
-  ctx.lineWidth = 3;
+  ctx.fillStyle = "#eef1f8";
+  ctx.strokeStyle = "#16161c";
+  ctx.lineWidth = Math.max(4, h * 0.03);
   ctx.beginPath();
-  ctx.moveTo(-w * 0.05, -h * 0.1);
-  ctx.lineTo(w * 0.3, 0);
-  ctx.lineTo(-w * 0.05, h * 0.1);
+  ctx.moveTo(-w * 0.12, -h * 0.15);
+  ctx.quadraticCurveTo(w * 0.25, -h * 0.15, w * 0.46, 0);
+  ctx.lineTo(-w * 0.12, h * 0.12);
   ctx.closePath();
   ctx.fill();
   ctx.stroke();
+  ctx.strokeStyle = "rgba(255,255,255,0.95)";
+  ctx.lineWidth = Math.max(2, h * 0.02);
+  ctx.beginPath();
+  ctx.moveTo(-w * 0.08, -h * 0.08);
+  ctx.lineTo(w * 0.3, -h * 0.05);
+  ctx.stroke();
   ctx.fillStyle = "#4a2e22";
-  ctx.fillRect(-w * 0.2, -h * 0.06, w * 0.15, h * 0.12);
-  ctx.strokeRect(-w * 0.2, -h * 0.06, w * 0.15, h * 0.12);
+  ctx.strokeStyle = "#16161c";
+  ctx.lineWidth = Math.max(4, h * 0.03);
+  ctx.fillRect(-w * 0.42, -h * 0.09, w * 0.3, h * 0.18);
+  ctx.strokeRect(-w * 0.42, -h * 0.09, w * 0.3, h * 0.18);
+  ctx.fillStyle = "#c83b3b";
+  ctx.fillRect(-w * 0.14, -h * 0.17, w * 0.035, h * 0.34);
   ctx.restore();
 };
 const redSlash: RectPainter = (ctx, w, h, rnd) => {
@@ -338,9 +358,33 @@ const shortBark: RectPainter = (ctx, w, h, rnd) => {
   soundArcs(ctx, w, h, 4, "#ffb14a", 0.8);
   shards(ctx, h * 0.1, h * 0.4, 6, "#fff0c8", rnd);
 };
+/** The pounce: a bright arc of the leap ahead, claw rakes at its end and dust streaks behind. */
 const pounce: RectPainter = (ctx, w, h, rnd) => {
-  streaks(ctx, w * 0.9, h * 0.6, 18, "#ffc779", rnd, 5);
-  glow(ctx, h * 0.4, "#ffd28f", 0.7, w * 0.25, 0);
+  streaks(ctx, w * 0.9, h * 0.5, 14, "#ffc779", rnd, 6);
+  glow(ctx, h * 0.45, "#ffd28f", 0.8, w * 0.22, 0);
+  glowLine(
+    ctx,
+    [
+      [-w * 0.42, h * 0.32],
+      [-w * 0.1, -h * 0.3],
+      [w * 0.2, -h * 0.28],
+      [w * 0.42, h * 0.1],
+    ],
+    h * 0.12,
+    "#ffb14a",
+  );
+  for (let i = 0; i < 3; i++) {
+    const dx = w * (0.22 + i * 0.07);
+    glowLine(
+      ctx,
+      [
+        [dx - w * 0.05, -h * 0.22],
+        [dx + w * 0.05, h * 0.3],
+      ],
+      h * 0.07,
+      "#fff0c8",
+    );
+  }
 };
 const shockwave: RectPainter = (ctx, w, h, rnd) => {
   for (let i = 0; i < 4; i++)
@@ -408,15 +452,29 @@ function lid(ctx: Ctx, r: number): void {
   ctx.stroke();
   ctx.restore();
 }
+/** The lid swung out: the lid itself, large, with a bright swing arc and streaks behind. */
 const lidArt: RectPainter = (ctx, w, h, rnd) => {
-  streaks(ctx, w * 0.5, h * 0.5, 8, "#a8d6ef", rnd, 4);
-  glow(ctx, h * 0.4, "#a8d6ef", 0.5);
-  lid(ctx, h * 0.36);
+  streaks(ctx, w * 0.6, h * 0.55, 10, "#a8d6ef", rnd, 6);
+  glow(ctx, h * 0.48, "#a8d6ef", 0.7);
+  glowLine(
+    ctx,
+    [
+      [-w * 0.3, -h * 0.38],
+      [w * 0.12, -h * 0.42],
+      [w * 0.4, -h * 0.1],
+    ],
+    h * 0.07,
+    "#e6f6ff",
+  );
+  lid(ctx, h * 0.5);
 };
-const squeak: RectPainter = (ctx, _w, h, rnd) => {
-  glow(ctx, h * 0.4, "#bfe6ff", 0.7);
-  for (let i = 0; i < 4; i++) ring(ctx, h * (0.12 + i * 0.09), 5, "#e6f6ff", 0.9 - i * 0.2, 1.1);
-  shards(ctx, h * 0.2, h * 0.45, 8, "#ffffff", rnd);
+/** The squeak shot: a bright ball of sound with thick rings round it and sharp sparks. */
+const squeak: RectPainter = (ctx, w, h, rnd) => {
+  glow(ctx, h * 0.46, "#7cc8ff", 0.9);
+  for (let i = 0; i < 4; i++)
+    ring(ctx, h * (0.12 + i * 0.1), 12 - i * 2, i % 2 === 0 ? "#ffffff" : "#7cc8ff", 1 - i * 0.15, 1.1);
+  soundArcs(ctx, w, h, 3, "#bfe6ff", 0.7);
+  shards(ctx, h * 0.2, h * 0.48, 12, "#ffffff", rnd);
 };
 const spin: RectPainter = (ctx, w, h, rnd) => {
   ring(ctx, Math.min(w, h) * 0.42, 10, "#a8d6ef", 0.8, 0.4);
