@@ -123,7 +123,7 @@ async function drawArtSheet(slugs: string[]): Promise<string> {
     }
     y += size(image).naturalHeight * scale;
   });
-  portraits.forEach((image, n) => ctx.drawImage(image, 8 + n * 160, y, 150, 150));
+  for (const [n, image] of portraits.entries()) ctx.drawImage(image, 8 + n * 160, y, 150, 150);
   y += 160;
   fx.forEach(([path, rects], n) => {
     const image = effects[n] as CanvasImageSource;
