@@ -151,7 +151,14 @@ describe("the v22 move art", () => {
   );
 
   it("draws nothing, answering true, once the move is interrupted or its owner stunned or knocked out", () => {
-    for (const end of ["interrupted", "stunned", "knocked out", "no owner"] as const) {
+    for (const end of [
+      "interrupted",
+      "stunned",
+      "knocked out",
+      "no owner",
+      "a fractional owner",
+      "an owner by name",
+    ] as const) {
       const d = duel(idOf("sans-error"), STANDING_RIVAL, 200);
       cast(d.match, d.a, 3);
       d.h.stepUntil(() => effectsOf(d.match, "v22-art").length > 0, 2, "the art");
@@ -161,6 +168,8 @@ describe("the v22 move art", () => {
       if (end === "stunned") d.a.stun = 0.2;
       if (end === "knocked out") d.a.hp = 0;
       if (end === "no owner") e.owner = 7;
+      if (end === "a fractional owner") e.owner = 0.5;
+      if (end === "an owner by name") e.owner = "0" as never;
       expect(effectPictures(d, e), end).toEqual({ answer: true, drawn: [] });
     }
   });
