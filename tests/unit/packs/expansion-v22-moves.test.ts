@@ -337,3 +337,26 @@ describe("the computer evade", () => {
     }
   });
 });
+
+describe("titan-tv's smoke dash and static shield", () => {
+  it("arrives 88 px short of a target within 260 px and strikes 0.18 s later; farther away it is a plain dash", () => {
+    const near = duel(idOf("titan-tv"), STANDING_RIVAL, 260);
+    cast(near.match, near.a, 3);
+    stepToEmission(near.h, near.a);
+    expect(near.a.x).toBe(near.b.x - 88);
+    expect(near.a.attack?.teleportStrikeAt).toBeCloseTo(0.3 + 0.18, 1);
+    const far = duel(idOf("titan-tv"), STANDING_RIVAL, 300);
+    cast(far.match, far.a, 3);
+    stepToEmission(far.h, far.a);
+    expect(far.a.attack?.teleportStrikeAt).toBeUndefined();
+  });
+
+  it("strikes once like a physical melee move just after it opens the stance", () => {
+    const { h, match, a, b } = duel(idOf("titan-tv"), STANDING_RIVAL, 120);
+    const hits = spyHits(match);
+    cast(match, a, 4);
+    h.stepSeconds(0.5);
+    expect(hits.filter((hit) => hit.attacker === a.id && hit.landed).map((hit) => hit.damage)).toEqual([56]);
+    expect(b.hp).toBeLessThan(b.data.hp);
+  });
+});
