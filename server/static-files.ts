@@ -1,4 +1,4 @@
-import { type FileHandle, open, stat } from "node:fs/promises";
+import { type FileHandle, open, realpath, stat } from "node:fs/promises";
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { pipeline } from "node:stream";
@@ -52,7 +52,7 @@ export function staticFiles(root: string) {
       response.writeHead(405, { ...NOSNIFF, allow: "GET, HEAD" }).end();
       return;
     }
-    const path = filePath(base, request.url ?? "/");
+    const path = await confined(base, filePath(base, request.url ?? "/"));
     const file = path ? await openFile(path) : "missing";
     if (!path || typeof file === "string") {
       plain(response, file === "failed" ? 500 : 404);
@@ -142,4 +142,15 @@ function filePath(base: string, url: string): string | undefined {
   if (pathname.endsWith("/")) pathname += "index.html";
   const full = resolve(join(base, normalize(pathname)));
   return full === base || full.startsWith(base + sep) ? full : undefined;
+}
+
+/**
+ * The real path of `path` when it lies inside `base`: a symbolic link inside the build that points
+ * outside it is refused like a crafted URL.
+ */
+async function confined(base: string, path: string | undefined): Promise<string | undefined> {
+  if (!path) return undefined;
+  const [real, realBase] = await Promise.all([realpath(path), realpath(base)]).catch(() => [undefined, base]);
+  if (!real) return undefined;
+  return real === realBase || real.startsWith(realBase + sep) ? real : undefined;
 }

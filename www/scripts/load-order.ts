@@ -62,6 +62,9 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   { path: "packs/obito-cat-frames" }, // 41: the obito-cat pack's chibi profiles and effect rects.
   { path: "packs/obito-cat-fighters" }, // 42: the obito-cat pack (fighters 31-32).
   // 43-53: second-wave frames and packs, the v20 balance pass after the v20 expansion.
+  { path: "packs/expansion-v20-frames" }, // 43: the V20 expansion's chibi profiles and effect rects.
+  { path: "packs/expansion-fighters" }, // 44: the V20 expansion pack (fighters 33-44).
+  { path: "packs/fighter-balance-v20" }, // 45: the V20 balance pass over fighters 0-44.
   { path: "packs/expansion-v22-frames" }, // 46: the v22 expansion's chibi profiles and effect rects.
   { path: "packs/expansion-v22-fighters" }, // 47: the v22 expansion (fighters 45-52).
   { path: "packs/dog-frames" }, // 48: the big bark dog's chibi profile and effect rects.
@@ -76,7 +79,8 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   // 77, 78: escape button, touch controls.
   { path: "shell/defense-ui", page: true }, // 77: escape button (binds its button at load).
   { path: "shell/touch-input" }, // 78: touch controls.
-  // 79, 80: network clients.
+  { path: "net/network-client" }, // 79: the LAN host client and the network match view.
+  // 80: the phone-to-phone client.
   // 81: container adapter.
   { path: "shell/fight-toy" }, // 81: container adapter.
   { path: "art/compact-assets" }, // 85: chibi asset path rule.

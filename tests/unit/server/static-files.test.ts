@@ -24,7 +24,13 @@ vi.mock("node:fs/promises", async (original) => {
     if (code) return Promise.reject(Object.assign(new Error(`${code}: open ${path}`), { code }));
     return real.open(path, ...rest);
   };
-  return { ...real, open };
+  // The unreadable fixtures are links to /proc, which the server refuses as leading out of the build;
+  // they stand here for files inside it whose every read fails.
+  const realpath = ((path: string) =>
+    /broken\.\w+$/.test(String(path))
+      ? Promise.resolve(String(path))
+      : real.realpath(path)) as typeof real.realpath;
+  return { ...real, open, realpath };
 });
 
 const PAGE = `<!doctype html><title>Kibbo</title>${"<p>大乱斗</p>".repeat(400)}`;

@@ -14,6 +14,7 @@ import { OBITO_CAT_EFFECTS } from "./obito-cat";
 import { type EffectSpec, paintEffect } from "./painters";
 import type { RectTable } from "./rect-atlas";
 import { paintStand, STAR_PLATINUM, THE_WORLD } from "./stands";
+import { V20_EFFECTS } from "./v20-effects";
 import { V22_DOG_RAT_EFFECTS } from "./v22-dog-rat";
 
 export interface Picture {
@@ -203,6 +204,7 @@ export const EFFECT_ATLASES: Record<string, Picture> = {
   ...NINJA_TRIO_EFFECTS,
   ...DUO_EFFECTS,
   ...OBITO_CAT_EFFECTS,
+  ...V20_EFFECTS,
   ...V22_DOG_RAT_EFFECTS,
 };
 

@@ -21,6 +21,7 @@ import {
 } from "./shinobi";
 import { GOJO, MEGUMI, YUJI, YUTA } from "./sorcerers";
 import type { LookDescriptor } from "./types";
+import { V20_EXPANSION_ART } from "./v20-expansion";
 import { V22_ART } from "./v22-expansion";
 
 /** Fighters 0 to 21 in id order. */
@@ -58,6 +59,7 @@ export const PACK_FIGHTERS: readonly PackFighterArt[] = [
   ...MADARA_TRIO,
   ...DUO_ART,
   ...OBITO_CAT_ART,
+  ...V20_EXPANSION_ART,
   ...V22_ART,
   ...DOG_MOUSE_ART,
 ];

@@ -43,6 +43,8 @@ export interface HairLook {
   maneWidth?: number;
   /** Side locks framing the face: length px. */
   sideLocks?: number;
+  /** No hair cap over the skull: the tufts grow out of a bare head (a head tentacle). */
+  bald?: boolean;
 }
 
 export type Sleeve = "long" | "short" | "none";
@@ -160,8 +162,8 @@ export interface HelmetLook {
   color: string;
   trim: string;
   eyes: string;
-  /** Eye shape: compound bug eyes, a visor band, or letter visor. */
-  eyeShape: "bug" | "visor" | "letters";
+  /** Eye shape: compound bug eyes, a visor band, a letter visor, or a whole camera for a head. */
+  eyeShape: "bug" | "visor" | "letters" | "camera";
   crest?: string;
 }
 
