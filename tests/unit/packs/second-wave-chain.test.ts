@@ -1,13 +1,10 @@
 /**
  * The v22 expansion, big bark dog and blame mouse packs in the page's load order, with a recording
  * wrapper put into each slot they wrap just before they load: what reaches the recorder is exactly what
- * the three packs passed on. Without the v20 expansion on the page (it takes the 12 ids before them),
- * stand-in records fill the roster to 45 first, as the page has it.
+ * the three packs passed on.
  */
 import { beforeAll, describe, expect, it } from "vitest";
-import type { AnimationEntry } from "../../../www/scripts/art/animation-types";
 import type { FighterRecord, SkillRecord } from "../../../www/scripts/engine/records";
-import { registerFighter } from "../../../www/scripts/engine/roster-registry";
 import type { AttackRecord, EffectRecord, ProjectileRecord } from "../../../www/scripts/engine/state";
 import { wrapSlot } from "../../../www/scripts/engine/wrap";
 import { GAME_SCRIPTS } from "../../../www/scripts/load-order";
@@ -20,6 +17,8 @@ const FIRST_OF_THE_PACKS = "packs/expansion-v22-frames";
 const BEFORE = 45;
 
 const calls: Record<string, unknown[][]> = {};
+/** How many fighters stood registered when the first of the three packs loaded. */
+let before = 0;
 const logged = (slot: string) => calls[slot] ?? [];
 
 function record<T extends object, K extends keyof T>(table: T, slot: K, name: string): void {
@@ -31,16 +30,6 @@ function record<T extends object, K extends keyof T>(table: T, slot: K, name: st
       return pass.apply(this, args);
     } as T[K];
   });
-}
-
-/** Stand-ins for the v20 expansion's fighters, copies of fighter 9, up to id 44. */
-function padRoster(): void {
-  const model = globalThis.FIGHTERS[9] as FighterRecord;
-  while (globalThis.FIGHTERS.length < BEFORE) {
-    const id = globalThis.FIGHTERS.length;
-    registerFighter({ ...model, id, slug: `stand-in-${id}` });
-    globalThis.ANIMATIONS[id] = globalThis.ANIMATIONS[9] as AnimationEntry;
-  }
 }
 
 function installRecorders(): void {
@@ -59,7 +48,7 @@ beforeAll(async () => {
   for (const script of GAME_SCRIPTS) {
     if (script.page) continue;
     if (script.path === FIRST_OF_THE_PACKS) {
-      padRoster();
+      before = globalThis.FIGHTERS.length;
       installRecorders();
     }
     await importScript(script.path);
@@ -102,6 +91,7 @@ function attackOf(skill: SkillRecord, index = 0): AttackRecord {
 
 describe("the ids of the second-wave packs", () => {
   it("follow the load order: the v22 eight 45 to 52, the dog 53, the mouse 54, each filed under its id", () => {
+    expect(before).toBe(BEFORE);
     expect(newFighters().map((r) => [r.id, r.slug])).toEqual([
       [45, "titan-tv"],
       [46, "titan-tv-upgraded"],
