@@ -29,6 +29,7 @@
 import { clampX } from "../engine/arena";
 import { isComboProtected } from "../engine/combo-protection";
 import type { FightGame } from "../engine/fight-game";
+import { fighterAt } from "../engine/fighter-at";
 import type { FighterRecord, SkillRecord } from "../engine/records";
 import type { AttackRecord, FighterState } from "../engine/state";
 import { wrapSlot } from "../engine/wrap";
@@ -85,7 +86,7 @@ function threatened(match: FightGame, f: FighterState): boolean {
   return match.projectiles.some(
     (p) =>
       p.life > 0 &&
-      match.isEnemy(f, match.fighters[p.owner]) &&
+      match.isEnemy(f, fighterAt(match, p.owner)) &&
       (f.x - p.x) * p.vx >= 0 &&
       Math.abs(f.x - p.x) < SHOT_REACH.across &&
       Math.abs(body - p.y) < SHOT_REACH.up,
