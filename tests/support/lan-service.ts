@@ -14,8 +14,8 @@ import { loadGameModules } from "../../server/lan/game-modules";
 import { createLanService, type LanService } from "../../server/lan/lan-service";
 import { DuelNetwork } from "../../www/scripts/net/duel-network";
 import type { NetworkCallbacks } from "../../www/scripts/net/network-callbacks";
-import type { RoomRecord } from "../../www/scripts/net/room-records";
 import type { SnapshotRecord } from "../../www/scripts/net/snapshot";
+import { type ClientLog, callbackLog, recordingCallbacks } from "./callback-log";
 import type { FakeClock } from "./fake-clock";
 import { nodeLanPlatform } from "./lan-platform";
 
@@ -64,16 +64,6 @@ export async function eventually(check: () => boolean, what: string, ms = 10_000
   }
 }
 
-/** A client's callbacks, recorded. */
-export interface ClientLog {
-  rooms: RoomRecord[];
-  prepares: RoomRecord[];
-  snapshots: SnapshotRecord[];
-  notices: string[];
-  latencies: number[];
-  disconnected: string[];
-}
-
 export interface LanClient {
   client: DuelNetwork;
   log: ClientLog;
@@ -83,23 +73,8 @@ export interface LanClient {
 
 /** A `DuelNetwork` of a page served by the service itself, recording every callback. */
 export function lanClient(lan: RunningService, extra: NetworkCallbacks = {}): LanClient {
-  const log: ClientLog = {
-    rooms: [],
-    prepares: [],
-    snapshots: [],
-    notices: [],
-    latencies: [],
-    disconnected: [],
-  };
-  const callbacks: NetworkCallbacks = {
-    room: (room) => log.rooms.push(room),
-    prepare: (room) => log.prepares.push(room),
-    snapshot: (record) => log.snapshots.push(record),
-    notice: (message) => log.notices.push(message),
-    latency: (ms) => log.latencies.push(ms),
-    disconnected: (message) => log.disconnected.push(message),
-    ...extra,
-  };
+  const log = callbackLog();
+  const callbacks: NetworkCallbacks = { ...recordingCallbacks(log), ...extra };
   const platform = nodeLanPlatform({ pageOrigin: lan.origin, distribution: "local" });
   const client = new DuelNetwork(callbacks, platform);
   return {

@@ -71,6 +71,8 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   { path: "packs/dog-fighter" }, // 49: the big bark dog pack (fighter 53).
   { path: "packs/rat-frames" }, // 50: the blame mouse's chibi profile and effect rects.
   { path: "packs/rat-fighter" }, // 51: the blame mouse pack (fighter 54).
+  { path: "packs/expansion-v29-frames" }, // 52: the v29 expansion's chibi profiles.
+  { path: "packs/expansion-v29-fighters" }, // 53: the v29 expansion (ten fighters after the blame mouse).
   // 54-66: third-wave frames and packs, the replacement super.
   { path: "engine/tactical-ai" }, // 67: the tactical computer opponent.
   // 68-74: v38 pack and the late layers (balance, skill identity, animation, chibi-profile and form patches).
@@ -80,7 +82,7 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   { path: "shell/defense-ui", page: true }, // 77: escape button (binds its button at load).
   { path: "shell/touch-input" }, // 78: touch controls.
   { path: "net/network-client" }, // 79: the LAN host client and the network match view.
-  // 80: the phone-to-phone client.
+  { path: "net/nearby-network" }, // 80: the phone-to-phone client.
   // 81: container adapter.
   { path: "shell/fight-toy" }, // 81: container adapter.
   { path: "art/compact-assets" }, // 85: chibi asset path rule.

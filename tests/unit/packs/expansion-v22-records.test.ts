@@ -34,7 +34,6 @@ describe("the second-wave packs in the load order", () => {
     expect(
       [...records, globalThis.BigBarkDog.fighter, globalThis.BlameMouse.fighter].map((r) => r.id),
     ).toEqual(Array.from({ length: 10 }, (_, i) => first + i));
-    expect(globalThis.FIGHTERS.length).toBe(first + 10);
   });
 });
 

@@ -11,6 +11,7 @@ describe("the balance pass without road-king and dio", () => {
   it("warns once for each and changes everything else", async () => {
     const missing = new Set(["road-king", "dio"]);
     globalThis.FIGHTERS = globalThis.FIGHTERS.filter((f) => !missing.has(f.slug));
+    const present = globalThis.FIGHTERS.length;
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     await importScript("packs/fighter-balance-v20");
     expect(warn.mock.calls.map(([text]) => String(text))).toEqual([
@@ -22,8 +23,7 @@ describe("the balance pass without road-king and dio", () => {
     expect(bySlug("naruto-kurama")?.power).toBe(0.97);
     expect(bySlug("kid-goku")?.skills[1]).toMatchObject({ damage: 51, range: 180, start: 0.28 });
     expect(bySlug("buu-kid")?.skills[5]).toMatchObject({ damage: 193, start: 0.92 });
-    // Run again by hand it snapshots every fighter still registered, the later packs' included.
-    expect(globalThis.FighterBalanceV20?.before).toHaveLength(globalThis.FIGHTERS.length);
+    expect(globalThis.FighterBalanceV20?.before).toHaveLength(present);
     warn.mockRestore();
   });
 });

@@ -34,7 +34,6 @@ describe("the V20 expansion in the load order", () => {
   });
 
   it("gives the twelve fighters ids 33 to 44 in table order, published by the pack global", () => {
-    // The packs loaded after it take the ids from 45 on.
     expect(globalThis.FIGHTERS.length).toBeGreaterThanOrEqual(45);
     expect(IDS.map((id) => fighter(id).slug)).toEqual(table.map((f) => f.registered.slug));
     expect(globalThis.ExpansionV20.roster).toEqual(IDS.map(fighter));

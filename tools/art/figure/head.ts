@@ -7,6 +7,7 @@ import type { Expression } from "../poses/types";
 import { drawBrokenMask } from "./broken-mask";
 import { drawCameraHead } from "./camera-head";
 import { drawHeadBack, drawHeadOver, drawMuzzle, squareSkull } from "./creature";
+import { drawDeviceHead } from "./device-head";
 import { drawFace } from "./face";
 import { drawOwnHead } from "./own-heads";
 
@@ -56,6 +57,10 @@ export interface HeadInput {
 export function drawHead(ctx: Ctx, h: HeadInput): void {
   const { look, R, map } = h;
   if (drawOwnHead(ctx, look, R, map, h.angle)) return;
+  if (look.device) {
+    drawDeviceHead(ctx, look.device, R, map, h.angle);
+    return;
+  }
   if (look.hair?.mane) drawMane(ctx, look.hair, R, map, h.swing);
   if (look.helmet) {
     drawHelmet(ctx, look.helmet, R, map, h.angle);
@@ -338,6 +343,20 @@ function drawHelmet(ctx: Ctx, hm: HelmetLook, R: number, map: Map, angle: number
   if (hm.eyeShape === "camera") {
     drawCameraHead(ctx, hm, R, map, angle);
     return;
+  }
+  if (hm.fins) {
+    for (const [x, lean] of [
+      [-0.42, -0.1],
+      [0.5, 0.06],
+    ] as const) {
+      const fin: Pt[] = [
+        [(x - 0.1) * R, -0.3 * R],
+        [(x + lean - 0.07) * R, -1.42 * R],
+        [(x + lean + 0.07) * R, -1.42 * R],
+        [(x + 0.12) * R, -0.3 * R],
+      ];
+      paintBlob(ctx, [fin.map(map)], { base: hm.fins }, { ink: 1.6, cel: 1.2, rim: 0.8 });
+    }
   }
   const shell = skullShape(R * 1.04).map(map);
   paintBlob(ctx, [shell], { base: hm.color }, { ink: 2, cel: 4, rim: 1.3 });

@@ -23,6 +23,7 @@ import { GOJO, MEGUMI, YUJI, YUTA } from "./sorcerers";
 import type { LookDescriptor } from "./types";
 import { V20_EXPANSION_ART } from "./v20-expansion";
 import { V22_ART } from "./v22-expansion";
+import { V29_ART } from "./v29";
 
 /** Fighters 0 to 21 in id order. */
 export const BASE_ROSTER_LOOKS: readonly LookDescriptor[] = [
@@ -62,6 +63,7 @@ export const PACK_FIGHTERS: readonly PackFighterArt[] = [
   ...V20_EXPANSION_ART,
   ...V22_ART,
   ...DOG_MOUSE_ART,
+  ...V29_ART,
 ];
 
 export const LOOKS_BY_SLUG: ReadonlyMap<string, LookDescriptor> = new Map(

@@ -1,6 +1,7 @@
 /**
  * The callback record that the shell gives each network client, and the client interface it calls
- * without knowing the transport. A client skips a callback that is missing.
+ * without knowing the transport. A client skips a callback that is missing; the phone client also passes
+ * its own seat with every event, which receivers may ignore.
  */
 import type { ControlName, RoomAction, RoomRecord, Seat } from "./room-records";
 import type { SnapshotRecord } from "./snapshot";
@@ -9,9 +10,9 @@ export interface NetworkCallbacks {
   /** A room record arrived (the reply to create or join, and every "room" event). */
   room?(room: RoomRecord, seat: Seat): void;
   /** The room entered loading: load the art, build the view, answer "loaded" or "load-failed". */
-  prepare?(room: RoomRecord): void;
-  snapshot?(record: SnapshotRecord): void;
-  notice?(message: string): void;
+  prepare?(room: RoomRecord, seat?: Seat): void;
+  snapshot?(record: SnapshotRecord, seat?: Seat): void;
+  notice?(message: string, seat?: Seat): void;
   /** A ping was answered, ms; every 2 s while connected. */
   latency?(ms: number): void;
   /** The room ended for any reason; the receiver returns to fighter selection with the message. */
