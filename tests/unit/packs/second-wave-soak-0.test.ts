@@ -5,4 +5,4 @@ import { secondWaveSoak } from "./second-wave-fixtures";
 await loadGame();
 const { ids, opponents } = secondWaveSoak(0);
 
-soakSuite("the second-wave soak, part 1 of 2, against a sample of the roster", ids, { opponents });
+soakSuite("the second-wave soak, first half, against a sample of the roster", ids, { opponents });
