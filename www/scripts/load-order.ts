@@ -65,7 +65,12 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   { path: "packs/expansion-v20-frames" }, // 43: the V20 expansion's chibi profiles and effect rects.
   { path: "packs/expansion-fighters" }, // 44: the V20 expansion pack (fighters 33-44).
   { path: "packs/fighter-balance-v20" }, // 45: the V20 balance pass over fighters 0-44.
-  // 46-51: the v22 expansion, the big bark dog and the blame mouse.
+  { path: "packs/expansion-v22-frames" }, // 46: the v22 expansion's chibi profiles and effect rects.
+  { path: "packs/expansion-v22-fighters" }, // 47: the v22 expansion (fighters 45-52).
+  { path: "packs/dog-frames" }, // 48: the big bark dog's chibi profile and effect rects.
+  { path: "packs/dog-fighter" }, // 49: the big bark dog pack (fighter 53).
+  { path: "packs/rat-frames" }, // 50: the blame mouse's chibi profile and effect rects.
+  { path: "packs/rat-fighter" }, // 51: the blame mouse pack (fighter 54).
   { path: "packs/expansion-v29-frames" }, // 52: the v29 expansion's chibi profiles.
   { path: "packs/expansion-v29-fighters" }, // 53: the v29 expansion (ten fighters after the blame mouse).
   // 54-66: third-wave frames and packs, the replacement super.

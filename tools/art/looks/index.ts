@@ -1,6 +1,7 @@
 /** Every look descriptor of the base game, by slug, in roster order (ids 0 to 21), then extra atlases. */
 import type { PackFighterArt } from "../atlas/pack";
 import { DIO, JONATHAN, JOSEPH, JOTARO, ZERO_ONE, ZEZTZ, ZI_O } from "./crossover";
+import { DOG_MOUSE_ART } from "./dog-mouse";
 import { DUO_ART } from "./duo";
 import { FIRST_WAVE_BARRAGE } from "./first-wave-barrage";
 import { MADARA_TRIO } from "./madara-trio";
@@ -21,6 +22,7 @@ import {
 import { GOJO, MEGUMI, YUJI, YUTA } from "./sorcerers";
 import type { LookDescriptor } from "./types";
 import { V20_EXPANSION_ART } from "./v20-expansion";
+import { V22_ART } from "./v22-expansion";
 import { V29_ART } from "./v29";
 
 /** Fighters 0 to 21 in id order. */
@@ -59,6 +61,8 @@ export const PACK_FIGHTERS: readonly PackFighterArt[] = [
   ...DUO_ART,
   ...OBITO_CAT_ART,
   ...V20_EXPANSION_ART,
+  ...V22_ART,
+  ...DOG_MOUSE_ART,
   ...V29_ART,
 ];
 

@@ -33,6 +33,7 @@
 import { publish } from "../globals";
 import { clampX } from "./arena";
 import type { CombatRulesTable } from "./collaborators";
+import { isComboProtected } from "./combo-protection";
 import type { FightGame } from "./fight-game";
 import { isFrozen } from "./frozen";
 import { deriveSkill, type EveryField, type SkillRecord } from "./records";
@@ -161,7 +162,7 @@ function emitDomain(match: FightGame, f: FighterState, a: AttackRecord): void {
   match.effect("domain", f.x, f.y - 85, "#9fdcff", 2.1, { radius: s.range });
   for (const enemy of match.opponents(f)) {
     if (Math.abs(enemy.x - f.x) >= s.range) continue;
-    if (!match.hit(f, enemy, s, a) || (enemy.comboProtected ?? 0) > 0) continue;
+    if (!match.hit(f, enemy, s, a) || isComboProtected(enemy)) continue;
     enemy.stun = 0.85;
     enemy.knocked = 0;
     enemy.vx = 0;

@@ -11,6 +11,7 @@
 import { publish } from "../globals";
 import { deriveAttack } from "./attacks";
 import type { CombatRulesTable } from "./collaborators";
+import { isComboProtected } from "./combo-protection";
 import type { FightGame } from "./fight-game";
 import { isFrozen } from "./frozen";
 import { deriveSkill } from "./records";
@@ -123,7 +124,7 @@ function firePulse(
   if (source.hit.size === 0) return;
   for (const id of source.hit) {
     const enemy = match.fighters[id];
-    if (final || !enemy || enemy.blocking || (enemy.comboProtected ?? 0) > 0) continue;
+    if (final || !enemy || enemy.blocking || isComboProtected(enemy)) continue;
     enemy.vx = 0;
     enemy.vy = 0;
     enemy.knocked = 0;
