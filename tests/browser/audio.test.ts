@@ -72,7 +72,7 @@ describe("the audio facade in the browser", () => {
     }
   });
 
-  it("plays every sound name, an unknown one as hit, and ducks the music for a super", async () => {
+  it("plays every sound name, the dog's barks too, an unknown one as hit, and ducks the music for a super", async () => {
     const played = await game.evaluate(() => {
       const audio = globalThis.GameAudio;
       const names = [...(globalThis.GameSFX?.types ?? [])];
@@ -91,9 +91,11 @@ describe("the audio facade in the browser", () => {
       "cast",
       "super",
       "ko",
+      "dog-bark",
+      "dog-big-bark",
     ]);
     expect(played.map((entry) => entry.last)).toEqual(played.map((entry) => entry.name));
-    expect(played.map((entry) => entry.voices)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(played.map((entry) => entry.voices)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     expect(played.find((entry) => entry.name === "super")?.ducking).toBe(true);
     // The unknown name sounds as "hit", which the loop above started moments ago: wait out the window
     // in which a second start of one name is dropped.

@@ -65,18 +65,23 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   { path: "packs/expansion-v20-frames" }, // 43: the V20 expansion's chibi profiles and effect rects.
   { path: "packs/expansion-fighters" }, // 44: the V20 expansion pack (fighters 33-44).
   { path: "packs/fighter-balance-v20" }, // 45: the V20 balance pass over fighters 0-44.
-  // 46-51: the v22 expansion, the big bark dog and the blame mouse.
+  { path: "packs/expansion-v22-frames" }, // 46: the v22 expansion's chibi profiles and effect rects.
+  { path: "packs/expansion-v22-fighters" }, // 47: the v22 expansion (fighters 45-52).
+  { path: "packs/dog-frames" }, // 48: the big bark dog's chibi profile and effect rects.
+  { path: "packs/dog-fighter" }, // 49: the big bark dog pack (fighter 53).
+  { path: "packs/rat-frames" }, // 50: the blame mouse's chibi profile and effect rects.
+  { path: "packs/rat-fighter" }, // 51: the blame mouse pack (fighter 54).
   { path: "packs/expansion-v29-frames" }, // 52: the v29 expansion's chibi profiles.
   { path: "packs/expansion-v29-fighters" }, // 53: the v29 expansion (ten fighters after the blame mouse).
-  // 54-62: third-wave frames and packs, the replacement super.
+  // 54-62: third-wave frames and packs (fighters 65-69), the replacement super.
   { path: "packs/assembly-titan-frames" }, // 54: the assembly titan's chibi profile.
-  { path: "packs/assembly-titan-fighter" }, // 55: the assembly titan pack (the fighter after the v29 ten).
+  { path: "packs/assembly-titan-fighter" }, // 55: the assembly titan pack (fighter 65).
   { path: "packs/diego-frames" }, // 56: diego's chibi profile and his raptor picture.
-  { path: "packs/diego-fighter" }, // 57: the diego pack (the fighter after the assembly titan).
+  { path: "packs/diego-fighter" }, // 57: the diego pack (fighter 66).
   { path: "packs/ultraman-gaia-supreme-frames" }, // 58: ultraman-gaia-supreme's chibi profile.
   { path: "packs/ultraman-tiga-frames" }, // 59: ultraman-tiga's chibi profile.
   { path: "packs/verity-frames" }, // 60: verity's chibi profile.
-  { path: "packs/expansion-v32-fighters" }, // 61: the v32 pack (three fighters, zero-one's patch, its effect atlas).
+  { path: "packs/expansion-v32-fighters" }, // 61: the v32 pack (fighters 67-69, zero-one's patch, its effect atlas).
   // 62-66: the replacement super, the shinjuku and crossover v36 frames and packs.
   { path: "engine/tactical-ai" }, // 67: the tactical computer opponent.
   // 68-74: v38 pack and the late layers (balance, skill identity, animation, chibi-profile and form patches).

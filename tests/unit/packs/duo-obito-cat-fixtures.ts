@@ -15,17 +15,28 @@ export const CAT = 32;
 /** A painter's placement read back, its picture named by the cell of the rect table. */
 export type Picture = Omit<Placement<number>, "picture"> & { cell: number };
 
-/** Loads both packs' atlases through a stand-in `loadImage` (the loader is restored after). */
-export async function loadPackAtlases(): Promise<void> {
+/**
+ * Runs the given atlas loads through a stand-in `loadImage` that answers an image of the given size at
+ * once (the loader is restored after).
+ */
+export async function loadWithStandIns(
+  loads: readonly (() => Promise<void>)[],
+  size = { naturalWidth: 1536, naturalHeight: 1024 },
+): Promise<void> {
   const chibi = globalThis.ChibiStyle;
   if (!chibi) throw new Error("no ChibiStyle");
   const kept = chibi.loadImage;
-  chibi.loadImage = (path) => Promise.resolve({ path, naturalWidth: 1536, naturalHeight: 1024 } as never);
+  chibi.loadImage = (path) => Promise.resolve({ path, ...size } as never);
   try {
-    await Promise.all([globalThis.DuoFighters.load(), globalThis.ObitoCatFighters.load()]);
+    await Promise.all(loads.map((load) => load()));
   } finally {
     chibi.loadImage = kept;
   }
+}
+
+/** Loads both packs' atlases through a stand-in `loadImage`. */
+export function loadPackAtlases(): Promise<void> {
+  return loadWithStandIns([globalThis.DuoFighters.load, globalThis.ObitoCatFighters.load]);
 }
 
 const round = (v: number): number => v;

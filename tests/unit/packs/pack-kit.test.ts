@@ -41,7 +41,9 @@ describe("the skill factory", () => {
       fx: "x",
       pulses: 3,
     });
-    expect(Object.keys(made)).toEqual([
+    // Every skill record carries all its fields in one layout, the unset ones holding undefined.
+    const given = Object.keys(made).filter((field) => made[field as keyof typeof made] !== undefined);
+    expect(given).toEqual([
       "key",
       "name",
       "type",

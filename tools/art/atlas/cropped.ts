@@ -4,6 +4,10 @@
  * pivotY = h − 3 and bounds = [0, 0, w, h]; pivotX is the figure's foot anchor inside the crop. Every
  * figure of a profile stands on the same foot line and anchor column of its cell, which a pinned frame 0
  * fixes, and is painted at the standing scale (shrunk only where it would outgrow its cell).
+ *
+ * A pack may fix more than frame 0: a frame pinned whole (crop and anchor; the crop may reach into a
+ * neighbouring cell, whose figure then keeps clear of it), or only a frame's height (the lying frame
+ * flattened, a victory pose stretched up), matched by the vertical scale on its own foot line.
  */
 import { type Canvas, createCanvas } from "@napi-rs/canvas";
 import type { ChibiFrame, ChibiProfile } from "../../../www/scripts/art/frame-types";
@@ -13,7 +17,7 @@ import { matchStanding, standingScale } from "./packed";
 import { fitCell, type PaintedCell, paintCell } from "./paint-cell";
 import type { Box } from "./raster";
 
-/** Frame 0 as the pack fixes it: its crop in atlas px and the foot anchor inside the crop. */
+/** A frame as the pack fixes it: its crop in atlas px and the foot anchor inside the crop. */
 export interface CropPin {
   x: number;
   y: number;
@@ -28,13 +32,10 @@ export interface CroppedSpec {
   referenceHeight: number;
   /** Frame 0 where the pack fixes it; its foot line and anchor then hold for every cell. */
   pin?: CropPin;
-}
-
-/** The foot line and anchor column of every cell: the pin's, or 86 % down and 45 % across. */
-function lineOf(spec: CroppedSpec): { foot: number; anchor: number } {
-  const { pitch, pin } = spec;
-  if (!pin) return { foot: Math.round(pitch * 0.86), anchor: Math.round(pitch * 0.45) };
-  return { foot: (pin.y % pitch) + pin.h - BELOW_FEET, anchor: (pin.x % pitch) + pin.pivotX };
+  /** Further frames fixed whole, by frame number. */
+  pins?: Readonly<Record<number, CropPin>>;
+  /** Frames whose crop height (px) alone is fixed, by frame number. */
+  heights?: Readonly<Record<number, number>>;
 }
 
 const COLUMNS = 8;
@@ -43,14 +44,45 @@ const ROWS = 4;
 const BELOW_FEET = 3;
 const MARGIN = 2;
 
-interface Placement {
-  painted: PaintedCell;
-  /** Where the painted canvas goes in the cell. */
-  dx: number;
-  dy: number;
+/** The foot line and anchor column of every cell: the pin's, or 86 % down and 45 % across. */
+function lineOf(spec: CroppedSpec): { foot: number; anchor: number } {
+  const { pitch, pin } = spec;
+  if (!pin) return { foot: Math.round(pitch * 0.86), anchor: Math.round(pitch * 0.45) };
+  return { foot: (pin.y % pitch) + pin.h - BELOW_FEET, anchor: (pin.x % pitch) + pin.pivotX };
 }
 
-/** Paints a cell with its anchor at (ax, 0) of a probe canvas as large as the cell's neighbourhood. */
+/** A painted figure and where its canvas's top left corner goes in the atlas, with the box it may fill. */
+interface Placement {
+  painted: PaintedCell;
+  ax: number;
+  ay: number;
+  clip: Box;
+  pivotX?: number;
+}
+
+/** The cell-local columns an unpinned figure may fill: the cell, less what a pinned neighbour takes. */
+interface Lane {
+  left: number;
+  right: number;
+}
+
+function pinOf(spec: CroppedSpec, n: number): CropPin | undefined {
+  return n === 0 ? spec.pin : spec.pins?.[n];
+}
+
+function laneOf(spec: CroppedSpec, n: number): Lane {
+  const { pitch } = spec;
+  const cx = (n % COLUMNS) * pitch;
+  let left = MARGIN;
+  let right = pitch - MARGIN;
+  const before = n % COLUMNS > 0 ? pinOf(spec, n - 1) : undefined;
+  const after = n % COLUMNS < COLUMNS - 1 ? pinOf(spec, n + 1) : undefined;
+  if (before) left = Math.max(left, before.x + before.w - cx + MARGIN);
+  if (after) right = Math.min(right, after.x - cx - MARGIN);
+  return { left, right };
+}
+
+/** Paints a cell with its anchor at the middle of a probe canvas as large as the cell's neighbourhood. */
 function probe(look: LookDescriptor, cell: CellRole, scale: number, sx: number, size: number): PaintedCell {
   const o = size / 2 + 0.5;
   const painted = paintCell(look, cell, { sx, sy: scale, tx: o, ty: o }, size, size);
@@ -60,36 +92,85 @@ function probe(look: LookDescriptor, cell: CellRole, scale: number, sx: number, 
 
 /**
  * An unpinned figure: its box bottom on the foot line and its anchor on the anchor column, moved only
- * as far as it takes to keep it (and the 3 px below its feet) inside the cell.
+ * as far as it takes to keep it (and the 3 px below its feet) inside its lane of the cell.
  */
-function placeFigure(look: LookDescriptor, cell: CellRole, scale: number, sx: number, spec: CroppedSpec) {
+function placeFigure(
+  look: LookDescriptor,
+  cell: CellRole,
+  scale: number,
+  sx: number,
+  spec: CroppedSpec,
+  lane: Lane,
+): { painted: PaintedCell; dx: number; dy: number; sx: number } {
   const { pitch } = spec;
   const room = pitch - 2 * MARGIN - BELOW_FEET;
   let painted = probe(look, cell, scale, sx, pitch * 2);
   const [l, t, r, b] = painted.box;
-  const grow = Math.max((r - l) / (pitch - 2 * MARGIN), (b - t) / room);
-  if (grow > 1) painted = probe(look, cell, scale / grow, sx / grow, pitch * 2);
+  const grow = Math.max((r - l) / (lane.right - lane.left), (b - t) / room);
+  const used = grow > 1 ? sx / grow : sx;
+  if (grow > 1) painted = probe(look, cell, scale / grow, used, pitch * 2);
   const [l2, t2, r2, b2] = painted.box;
   const { foot, anchor } = lineOf(spec);
-  const dx = Math.min(pitch - MARGIN - r2, Math.max(MARGIN - l2, Math.round(anchor - painted.anchorX)));
+  const dx = Math.min(lane.right - r2, Math.max(lane.left - l2, Math.round(anchor - painted.anchorX)));
   const dy = Math.min(pitch - MARGIN - BELOW_FEET - b2, Math.max(MARGIN - t2, Math.round(foot - b2)));
-  return { painted, dx, dy } satisfies Placement;
+  return { painted, dx, dy, sx: used };
 }
 
-/** Frame 0, fitted to the pinned crop exactly. */
-function placePinned(look: LookDescriptor, cell: CellRole, scale: number, spec: CroppedSpec, pin: CropPin) {
+/** A pinned frame, fitted to its crop exactly on a canvas that spans its cell and both neighbours. */
+function placePinned(
+  look: LookDescriptor,
+  cell: CellRole,
+  scale: number,
+  spec: CroppedSpec,
+  n: number,
+  pin: CropPin,
+): Placement {
   const { pitch } = spec;
-  const left = pin.x % pitch;
-  const top = pin.y % pitch;
+  const ax = (n % COLUMNS) * pitch - pitch;
+  const ay = Math.floor(n / COLUMNS) * pitch;
+  const left = pin.x - ax;
+  const top = pin.y - ay;
   const painted = fitCell(
     look,
     cell,
     scale,
     { left, right: left + pin.w, top, bottom: top + pin.h - BELOW_FEET, anchorX: left + pin.pivotX },
+    3 * pitch,
+    pitch + pitch / 4,
+  );
+  const clip: Box = [pin.x, pin.y, pin.x + pin.w, pin.y + pin.h];
+  return { painted, ax, ay, clip, pivotX: pin.pivotX } satisfies Placement;
+}
+
+function placeFree(
+  look: LookDescriptor,
+  cell: CellRole,
+  scale: number,
+  sx: number,
+  spec: CroppedSpec,
+  n: number,
+): Placement {
+  const { pitch } = spec;
+  const cx = (n % COLUMNS) * pitch;
+  const cy = Math.floor(n / COLUMNS) * pitch;
+  const lane = laneOf(spec, n);
+  const free = placeFigure(look, cell, scale, sx, spec, lane);
+  const clip: Box = [cx + lane.left - MARGIN, cy, cx + lane.right + MARGIN, cy + pitch];
+  const h = spec.heights?.[n];
+  if (h === undefined)
+    return { painted: free.painted, ax: cx + free.dx, ay: cy + free.dy, clip } satisfies Placement;
+  // The fixed height on the figure's own foot line and anchor, its widths kept.
+  const bottom = free.painted.box[3] + free.dy;
+  const anchorX = free.painted.anchorX + free.dx;
+  const painted = fitCell(
+    look,
+    cell,
+    free.sx,
+    { top: bottom - (h - BELOW_FEET), bottom, anchorX },
     pitch,
     pitch,
   );
-  return { painted, dx: 0, dy: 0 } satisfies Placement;
+  return { painted, ax: cx, ay: cy, clip } satisfies Placement;
 }
 
 export function buildCropped(
@@ -108,25 +189,27 @@ export function buildCropped(
   };
   const { sx } = matchStanding(look, cells[0] as CellRole, scale, pinBox);
   const frames: ChibiFrame[] = cells.map((cell, n) => {
-    const cx = (n % COLUMNS) * pitch;
-    const cy = Math.floor(n / COLUMNS) * pitch;
-    const pin = n === 0 ? spec.pin : undefined;
-    const { painted, dx, dy } = pin
-      ? placePinned(look, cell, scale, spec, pin)
-      : placeFigure(look, cell, scale, sx, spec);
+    const pin = pinOf(spec, n);
+    const {
+      painted,
+      ax,
+      ay,
+      clip,
+      pivotX: pinned,
+    } = pin ? placePinned(look, cell, scale, spec, n, pin) : placeFree(look, cell, scale, sx, spec, n);
     ctx.save();
     ctx.beginPath();
-    ctx.rect(cx, cy, pitch, pitch);
+    ctx.rect(clip[0], clip[1], clip[2] - clip[0], clip[3] - clip[1]);
     ctx.clip();
-    ctx.drawImage(painted.canvas, cx + dx, cy + dy);
+    ctx.drawImage(painted.canvas, ax, ay);
     ctx.restore();
     const [l, t, r, b] = painted.box;
     const w = r - l;
     const h = b - t + BELOW_FEET;
-    const pivotX = pin ? pin.pivotX : Math.round((painted.anchorX - l) * 2) / 2;
+    const pivotX = pinned ?? Math.round((painted.anchorX - l) * 2) / 2;
     return {
-      x: cx + l + dx,
-      y: cy + t + dy,
+      x: ax + l,
+      y: ay + t,
       w,
       h,
       pivotX: Math.min(w, Math.max(0, pivotX)),

@@ -15,6 +15,7 @@ import { type EffectSpec, paintEffect } from "./painters";
 import type { EffectRect, RectTable } from "./rect-atlas";
 import { paintStand, STAR_PLATINUM, THE_WORLD } from "./stands";
 import { V20_EFFECTS } from "./v20-effects";
+import { V22_DOG_RAT_EFFECTS } from "./v22-dog-rat";
 import { V32_EFFECTS } from "./v32-effects";
 
 export interface Picture {
@@ -211,6 +212,7 @@ export const EFFECT_ATLASES: Record<string, Picture> = {
   ...OBITO_CAT_EFFECTS,
   ...V20_EFFECTS,
   ...V32_EFFECTS,
+  ...V22_DOG_RAT_EFFECTS,
 };
 
 /** The rect tables of the atlases cut by one, for the frames scripts that publish them. */

@@ -11,12 +11,14 @@ import { drawBackLayer, drawBlade, drawRestingBlade, drawScarf } from "./extras"
 import { headMap } from "./frame";
 import { drawHead } from "./head";
 import { drawArm, drawLeg } from "./limbs";
+import { drawTwin } from "./own-heads";
 import { type Limb, type Skeleton, skeletonOf } from "./skeleton";
 import { drawCoat, drawTorso } from "./torso";
 import { drawVehicle } from "./vehicle";
 
 export function drawFigure(ctx: Ctx, look: LookDescriptor, pose: Pose, phase = 0): Skeleton {
   if (look.vehicle) return drawVehicle(ctx, look, look.vehicle, pose, phase);
+  for (const a of look.accessories) if (a.kind === "twin") drawTwin(ctx, a.look, a.dx, pose, phase);
   const sk = skeletonOf(pose, look.build);
   const swing = pose.swing ?? 0;
   const held = pose.weapon === "F" || pose.weapon === "B" ? pose.weapon : null;

@@ -9,6 +9,7 @@ import { drawCameraHead } from "./camera-head";
 import { drawHeadBack, drawHeadOver, drawMuzzle, squareSkull } from "./creature";
 import { drawDeviceHead } from "./device-head";
 import { drawFace } from "./face";
+import { drawOwnHead } from "./own-heads";
 
 type Map = (p: Pt) => Pt;
 
@@ -55,6 +56,7 @@ export interface HeadInput {
 
 export function drawHead(ctx: Ctx, h: HeadInput): void {
   const { look, R, map } = h;
+  if (drawOwnHead(ctx, look, R, map, h.angle)) return;
   if (look.device) {
     drawDeviceHead(ctx, look.device, R, map, h.angle);
     return;

@@ -4,6 +4,7 @@ import type { PackFighterArt } from "../atlas/pack";
 import { ASSEMBLY_TITAN_ART } from "./assembly-titan";
 import { DIO, JONATHAN, JOSEPH, JOTARO, ZERO_ONE, ZEZTZ, ZI_O } from "./crossover";
 import { DIEGO_ART } from "./diego";
+import { DOG_MOUSE_ART } from "./dog-mouse";
 import { DUO_ART } from "./duo";
 import { FIRST_WAVE_BARRAGE } from "./first-wave-barrage";
 import { MADARA_TRIO } from "./madara-trio";
@@ -24,6 +25,7 @@ import {
 import { GOJO, MEGUMI, YUJI, YUTA } from "./sorcerers";
 import type { LookDescriptor } from "./types";
 import { V20_EXPANSION_ART } from "./v20-expansion";
+import { V22_ART } from "./v22-expansion";
 import { V29_ART } from "./v29";
 import { V32_ART } from "./v32";
 
@@ -63,6 +65,8 @@ export const PACK_FIGHTERS: readonly PackFighterArt[] = [
   ...DUO_ART,
   ...OBITO_CAT_ART,
   ...V20_EXPANSION_ART,
+  ...V22_ART,
+  ...DOG_MOUSE_ART,
   ...V29_ART,
   ASSEMBLY_TITAN_ART,
   DIEGO_ART,

@@ -155,7 +155,26 @@ export type Accessory =
   | { kind: "earring"; color: string }
   | { kind: "scroll"; color: string }
   | { kind: "antennae"; color: string }
-  | { kind: "toad"; color: string };
+  | { kind: "toad"; color: string }
+  /**
+   * A television set in place of the head (the television titans): a boxy case of `case` colour, a
+   * glowing screen of `screen` colour with scan lines, and rabbit-ear antennae when `antenna`.
+   */
+  | { kind: "screen-head"; case: string; screen: string; glow: string; antenna?: boolean }
+  /**
+   * A skeleton's skull in place of the face: the skull in the skin colour, two dark sockets with the
+   * pupils' colours (near, far), a wide toothy grin, and optional cracks, tear streaks and glitch blocks.
+   */
+  | {
+      kind: "skull-face";
+      socket: string;
+      pupils: readonly [string, string];
+      cracks?: string;
+      tears?: string;
+      glitch?: readonly string[];
+    }
+  /** A second figure of another look drawn `dx` px behind this one (a duo sharing one body of health). */
+  | { kind: "twin"; look: LookDescriptor; dx: number };
 
 export interface HelmetLook {
   color: string;

@@ -8,7 +8,7 @@ import { GROUNDED_Y } from "./arena";
 import { emitByDefault } from "./default-emission";
 import type { FightGame } from "./fight-game";
 import { isFrozen } from "./frozen";
-import { type SkillRecord, SUPER_INDEX } from "./records";
+import { deriveSkill, type EveryField, type SkillRecord, SUPER_INDEX } from "./records";
 import type { AttackRecord, FighterState, HitSource, ProjectileRecord } from "./state";
 
 /** A chain may cut the running move this long after its start time at the earliest, s. */
@@ -59,16 +59,7 @@ export function attack(
   }
   f.lightChain = index === 0 && f.attack?.index === 0 ? (f.lightChain ?? 0) + 1 : 0;
   f.attackSerial += 1;
-  f.attack = {
-    skill,
-    index,
-    serial: f.attackSerial,
-    t: 0,
-    emitted: false,
-    shots: 0,
-    hit: new Set(),
-    leeched: false,
-  };
+  f.attack = makeAttack(skill, index, f.attackSerial);
   f.cooldowns[index] = skill.cd;
   if (index === SUPER_INDEX) startSuper(match, f, skill);
   else match.audio.play(START_SOUNDS[index] ?? "cast");
@@ -81,6 +72,31 @@ export function attack(
     f.invuln = skill.startupInvuln ?? (skill.super ? 0.42 : (skill.invuln ?? 0));
   }
   return true;
+}
+
+/** A new attack record with every field present, so attack records and hit sources share one layout. */
+export function makeAttack(skill: SkillRecord, index: number, serial: number): AttackRecord {
+  return {
+    skill,
+    index,
+    serial,
+    t: 0,
+    emitted: false,
+    shots: 0,
+    hit: new Set(),
+    leeched: false,
+    teleportResolved: undefined,
+    teleportStrikeAt: undefined,
+    activeInvulnGranted: undefined,
+    landed: undefined,
+    finisher: undefined,
+    leechSource: undefined,
+  } satisfies EveryField<AttackRecord>;
+}
+
+/** A copy of an attack record with some fields changed: the fields and values of `{ ...a, ...changes }`. */
+export function deriveAttack(a: AttackRecord, changes: Partial<AttackRecord>): AttackRecord {
+  return Object.assign(makeAttack(a.skill, a.index, a.serial), a, changes);
 }
 
 function startSuper(match: FightGame, f: FighterState, skill: SkillRecord): void {
@@ -191,8 +207,8 @@ function landSlam(match: FightGame, f: FighterState, a: AttackRecord): void {
   const rules = globalThis.CombatRules;
   rules?.cue(match, f, a);
   if (s.extraShot && rules) {
-    const skill: SkillRecord = { ...s, type: "projectile", fx: s.extraShot, damage: 28, speed: 700 };
-    rules.makeShot(match, f, { ...a, skill });
+    const skill = deriveSkill(s, { type: "projectile", fx: s.extraShot, damage: 28, speed: 700 });
+    rules.makeShot(match, f, deriveAttack(a, { skill }));
   }
 }
 
@@ -217,7 +233,8 @@ export function applyMelee(
   if (f.hp <= 0 || f.stun > 0) return;
   const running = f.attack;
   const s = source.skill;
-  const targets = match.opponents(f).sort((a, b) => Math.abs(a.x - f.x) - Math.abs(b.x - f.x));
+  const targets = match.opponents(f);
+  if (targets.length > 1) targets.sort((a, b) => Math.abs(a.x - f.x) - Math.abs(b.x - f.x));
   for (const target of targets) {
     if (!inReach(f, target, s)) continue;
     match.hit(f, target, s, source);

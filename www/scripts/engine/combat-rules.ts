@@ -33,11 +33,13 @@
 import { publish } from "../globals";
 import { clampX } from "./arena";
 import type { CombatRulesTable } from "./collaborators";
+import { isComboProtected } from "./combo-protection";
 import type { FightGame } from "./fight-game";
 import { isFrozen } from "./frozen";
-import type { SkillRecord } from "./records";
+import { deriveSkill, type EveryField, type SkillRecord } from "./records";
 import type { AttackRecord, EffectRecord, FighterState, ProjectileRecord } from "./state";
 import { countDown, isUp } from "./timers";
+import { addEffect } from "./visual-records";
 
 const SHOT_COLORS: ReadonlyMap<string, string> = new Map([
   ["fireball", "#ff7b3b"],
@@ -79,20 +81,19 @@ function prepareAttack(match: FightGame, f: FighterState, a: AttackRecord): void
 function getSkill(f: FighterState, index: number): SkillRecord | undefined {
   const skill = f.data.skills[index];
   if (!skill || f.data.id !== 0 || !f.form || index === 5) return skill;
-  return {
-    ...skill,
+  return deriveSkill(skill, {
     damage: skill.damage * 1.12,
     start: skill.start * 0.8,
     duration: skill.duration * 0.85,
     cd: skill.cd * 0.8,
     fx: skill.fx === "getsuga" ? "blackgetsuga" : skill.fx,
-  };
+  });
 }
 
 function makeShot(match: FightGame, f: FighterState, a: AttackRecord): ProjectileRecord {
   const s = a.skill;
   const size = s.size ?? 60;
-  const shot: ProjectileRecord = {
+  const shot: EveryField<ProjectileRecord> = {
     owner: f.id,
     x: f.x + f.facing * 60,
     y: f.y - 86,
@@ -106,6 +107,10 @@ function makeShot(match: FightGame, f: FighterState, a: AttackRecord): Projectil
     trail: [],
     age: 0,
     size,
+    // Set by packs after launch; present from the start so every projectile keeps one layout.
+    returning: undefined,
+    turned: undefined,
+    turnSpeed: undefined,
   };
   match.projectiles.push(shot);
   return shot;
@@ -157,7 +162,7 @@ function emitDomain(match: FightGame, f: FighterState, a: AttackRecord): void {
   match.effect("domain", f.x, f.y - 85, "#9fdcff", 2.1, { radius: s.range });
   for (const enemy of match.opponents(f)) {
     if (Math.abs(enemy.x - f.x) >= s.range) continue;
-    if (!match.hit(f, enemy, s, a) || (enemy.comboProtected ?? 0) > 0) continue;
+    if (!match.hit(f, enemy, s, a) || isComboProtected(enemy)) continue;
     enemy.stun = 0.85;
     enemy.knocked = 0;
     enemy.vx = 0;
@@ -169,17 +174,7 @@ function emitPullingField(match: FightGame, f: FighterState, a: AttackRecord): v
   const target = match.targetFor(f);
   const reach = target ? Math.min(300, Math.abs(target.x - f.x)) : 200;
   const x = Math.min(915, Math.max(45, f.x + f.facing * reach));
-  match.effects.push({
-    type: "blue",
-    x,
-    y: 324,
-    color: "#5db9ff",
-    life: 1.2,
-    max: 1.2,
-    owner: f.id,
-    attack: a,
-    radius: 130,
-  });
+  addEffect(match, "blue", x, 324, "#5db9ff", 1.2, { owner: f.id, attack: a, radius: 130 });
 }
 
 function step(match: FightGame, dt: number): void {

@@ -9,9 +9,12 @@
  * slots, so wrappers installed later sit above this layer and see every call first.
  */
 import { publish } from "../globals";
+import { deriveAttack } from "./attacks";
 import type { CombatRulesTable } from "./collaborators";
+import { isComboProtected } from "./combo-protection";
 import type { FightGame } from "./fight-game";
 import { isFrozen } from "./frozen";
+import { deriveSkill } from "./records";
 import type { AttackRecord, FighterState, HitSource } from "./state";
 import { isUp } from "./timers";
 
@@ -71,13 +74,12 @@ function emit(match: FightGame, f: FighterState, a: AttackRecord): boolean {
  */
 export function pulseSource(a: AttackRecord, final: boolean): HitSource & { skill: AttackRecord["skill"] } {
   const pulses = a.skill.pulses ?? 1;
-  return {
-    ...a,
-    skill: { ...a.skill, damage: a.skill.damage / pulses, physical: false },
+  return deriveAttack(a, {
+    skill: deriveSkill(a.skill, { damage: a.skill.damage / pulses, physical: false }),
     hit: new Set(),
     finisher: final,
     leechSource: a,
-  };
+  });
 }
 
 function step(match: FightGame, dt: number): void {
@@ -122,7 +124,7 @@ function firePulse(
   if (source.hit.size === 0) return;
   for (const id of source.hit) {
     const enemy = match.fighters[id];
-    if (final || !enemy || enemy.blocking || (enemy.comboProtected ?? 0) > 0) continue;
+    if (final || !enemy || enemy.blocking || isComboProtected(enemy)) continue;
     enemy.vx = 0;
     enemy.vy = 0;
     enemy.knocked = 0;

@@ -20,6 +20,7 @@ import { publish } from "../globals";
 import { levelOf } from "./ai-common";
 import { FLOOR } from "./arena";
 import type { EscapeFields } from "./collaborators";
+import { isComboProtected } from "./combo-protection";
 import { awayFrom, cornerSeparation, legalRetreat } from "./defense-placement";
 import type { FightGame } from "./fight-game";
 import { isFrozen } from "./frozen";
@@ -258,7 +259,7 @@ function breakawayFeedback(match: FightGame, f: FighterState, x: number, y: numb
 
 /** Ends the combo on the fighter: free, briefly untouchable, pushed out away from its attacker. */
 function protect(match: FightGame, f: FighterState): void {
-  if (f.hp <= 0 || (f.comboProtected ?? 0) > 0) return;
+  if (f.hp <= 0 || isComboProtected(f)) return;
   const last = f.lastHitBy === null || f.lastHitBy === undefined ? undefined : match.fighters[f.lastHitBy];
   const enemy = last ?? match.targetFor(f);
   clearControl(match, f);

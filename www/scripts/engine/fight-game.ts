@@ -161,7 +161,9 @@ export class FightGame {
 
   /** The living enemies of f, in fighter order. */
   opponents(f: FighterState): FighterState[] {
-    return this.fighters.filter((other) => this.isEnemy(f, other) && other.hp > 0);
+    const found: FighterState[] = [];
+    for (const other of this.fighters) if (this.isEnemy(f, other) && other.hp > 0) found.push(other);
+    return found;
   }
 
   /** The living enemy nearest to f horizontally (the earlier seat on a tie). */
@@ -199,7 +201,8 @@ export class FightGame {
   }
 
   teamAlive(team: number): boolean {
-    return this.fighters.some((f) => f.team === team && f.hp > 0);
+    for (const f of this.fighters) if (f.team === team && f.hp > 0) return true;
+    return false;
   }
 
   teamTitle(team: number): string {
@@ -235,9 +238,18 @@ export class FightGame {
     this.bannerLeft = duration;
   }
 
-  /** Stores every fighter's position as its `renderPrevious`; the loop calls it before each step. */
+  /**
+   * Stores every fighter's position as its `renderPrevious`; the loop calls it before each step, so the
+   * record is reused rather than made anew.
+   */
   captureRenderState(): void {
-    for (const f of this.fighters) f.renderPrevious = { x: f.x, y: f.y };
+    for (const f of this.fighters) {
+      const previous = f.renderPrevious;
+      if (previous) {
+        previous.x = f.x;
+        previous.y = f.y;
+      } else f.renderPrevious = { x: f.x, y: f.y };
+    }
   }
 
   /**

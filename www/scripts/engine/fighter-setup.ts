@@ -1,19 +1,67 @@
 import { FLOOR } from "./arena";
+import type { EscapeFields } from "./collaborators";
 import type { FightGame } from "./fight-game";
-import type { FighterRecord } from "./records";
+import { settleFractions } from "./layout";
+import type { EveryField, FighterRecord } from "./records";
 import type { FighterState } from "./state";
 
 const TEAM_START_X = [180, 780, 305, 655];
 
 /**
+ * The numeric fields of a fighter state that take fractional values in play (positions, speeds, meters
+ * and timers), whatever whole number they start from.
+ */
+const FRACTIONAL_FIELDS = [
+  "x",
+  "y",
+  "vx",
+  "vy",
+  "hp",
+  "energy",
+  "guard",
+  "stun",
+  "guardStun",
+  "invuln",
+  "slow",
+  "counterTime",
+  "comboTime",
+  "hitFlash",
+  "aiWait",
+  "aiBlock",
+  "walk",
+  "knocked",
+  "downTime",
+  "landing",
+  "animTime",
+  "guardBroken",
+  "jumpBuffer",
+  "pendingPush",
+  "infinity",
+  "escapeRecharge",
+  "escapeInterval",
+  "escapeAttackLock",
+  "controlAge",
+  "controlRecovery",
+  "comboProtected",
+  "escapeAIWait",
+] as const satisfies readonly (keyof FighterState)[];
+
+/**
+ * The defence rules' fields, merged in with their first values: a numeric field first written as
+ * undefined would hold its numbers boxed, and these change every step.
+ */
+type EscapeField = keyof EscapeFields | "escapeAIConsidered";
+
+/**
  * A fresh fighter state for one round, in the field order every snapshot and reader expects; the escape
- * fields of the defence rules are merged in when those rules are loaded.
+ * fields of the defence rules are merged in when those rules are loaded. Every other field that any module
+ * declares on `FighterState` is present from the start (the type makes a missing one fail to compile).
  */
 export function makeFighter(match: FightGame, record: FighterRecord, id: number): FighterState {
   const team = match.teamOf(id);
   const trainingEnergy =
     match.mode === "training" && id === 0 && match.options.training?.infiniteEnergy !== false;
-  const state: FighterState = {
+  const state: EveryField<Omit<FighterState, EscapeField>> = {
     data: record,
     id,
     team,
@@ -69,7 +117,12 @@ export function makeFighter(match: FightGame, record: FighterRecord, id: number)
     wasBlocking: false,
     r33Barrage: undefined,
     animSerial: undefined,
+    tacticalBrain: undefined,
+    jotaroPlayback: undefined,
+    kiraMark: undefined,
   };
   const defense = globalThis.DefenseRules;
-  return defense ? Object.assign(state, defense.initial()) : state;
+  const made: FighterState = defense ? Object.assign(state, defense.initial()) : state;
+  settleFractions(made, FRACTIONAL_FIELDS);
+  return made;
 }

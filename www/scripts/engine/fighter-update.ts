@@ -6,8 +6,8 @@ import { clamp, clampX, FLOOR, GRAVITY, GROUNDED_Y, X_MAX, X_MIN } from "./arena
 import type { FightGame } from "./fight-game";
 import { isFrozen } from "./frozen";
 import type { ControlSet } from "./keyboard";
-import { keepWhere } from "./lists";
-import type { FighterState } from "./state";
+import { dropAfter, keepAt } from "./lists";
+import type { FighterState, QueuedPress } from "./state";
 import { countDown, TIME_TOLERANCE } from "./timers";
 
 const JUMP_SPEED = -600;
@@ -65,19 +65,26 @@ export function fallOutOfPlay(f: FighterState, dt: number): void {
   if (f.y >= FLOOR) f.vy = 0;
 }
 
+/**
+ * Runs the fighter's clocks down to 0. Most of them are 0 most of the time, and a clock at 0 stays 0, so
+ * those are not written.
+ */
 function tickTimers(match: FightGame, f: FighterState, dt: number): void {
-  const cooldownFactor = f.buff?.cooldown ?? 1;
-  for (let i = 0; i < f.cooldowns.length; i++)
-    f.cooldowns[i] = countDown(f.cooldowns[i] ?? 0, dt * cooldownFactor);
-  f.stun = countDown(f.stun, dt);
-  f.guardStun = countDown(f.guardStun, dt);
-  f.invuln = countDown(f.invuln, dt);
-  f.slow = countDown(f.slow, dt);
-  f.counterTime = countDown(f.counterTime, dt);
-  f.comboTime = countDown(f.comboTime, dt);
-  f.hitFlash = countDown(f.hitFlash, dt);
-  f.landing = countDown(f.landing, dt);
-  f.guardBroken = countDown(f.guardBroken, dt);
+  const cooldowns = f.cooldowns;
+  const cooldownStep = dt * (f.buff?.cooldown ?? 1);
+  for (let i = 0; i < cooldowns.length; i++) {
+    const left = cooldowns[i];
+    if (left !== 0) cooldowns[i] = countDown(left ?? 0, cooldownStep);
+  }
+  if (f.stun !== 0) f.stun = countDown(f.stun, dt);
+  if (f.guardStun !== 0) f.guardStun = countDown(f.guardStun, dt);
+  if (f.invuln !== 0) f.invuln = countDown(f.invuln, dt);
+  if (f.slow !== 0) f.slow = countDown(f.slow, dt);
+  if (f.counterTime !== 0) f.counterTime = countDown(f.counterTime, dt);
+  if (f.comboTime !== 0) f.comboTime = countDown(f.comboTime, dt);
+  if (f.hitFlash !== 0) f.hitFlash = countDown(f.hitFlash, dt);
+  if (f.landing !== 0) f.landing = countDown(f.landing, dt);
+  if (f.guardBroken !== 0) f.guardBroken = countDown(f.guardBroken, dt);
   if (f.knocked > 0 && isGrounded(f) && f.vy >= 0) {
     f.knocked = countDown(f.knocked, dt);
     f.downTime += dt;
@@ -138,11 +145,17 @@ function updateJump(match: FightGame, f: FighterState, dt: number): void {
 }
 
 function updateQueue(match: FightGame, f: FighterState, dt: number): void {
-  if (f.queue.length === 0) return;
-  for (const press of f.queue) press.ttl = countDown(press.ttl, dt);
-  keepWhere(f.queue, (press) => press.ttl > 0);
-  if (f.queue.length > QUEUE_SIZE) f.queue.splice(0, f.queue.length - QUEUE_SIZE);
-  const head = f.queue[0];
+  const queue = f.queue;
+  if (queue.length === 0) return;
+  let kept = 0;
+  for (let i = 0; i < queue.length; i++) {
+    const press = queue[i] as QueuedPress;
+    press.ttl = countDown(press.ttl, dt);
+    if (press.ttl > 0) kept = keepAt(queue, kept, i, press);
+  }
+  dropAfter(queue, kept);
+  if (queue.length > QUEUE_SIZE) queue.splice(0, queue.length - QUEUE_SIZE);
+  const head = queue[0];
   if (head && match.attack(f, head.index)) f.queue.shift();
 }
 
@@ -155,9 +168,21 @@ function walk(f: FighterState, movement: number, dt: number): void {
   f.walk = movement !== 0 && attackFactor !== 0 ? f.walk + 12 * dt : 0;
 }
 
+/** The push decay of the last step length: steps are all 1/120 s, so it is computed once. */
+let decayStep = Number.NaN;
+let decayFactor = 1;
+
+function pushDecay(dt: number): number {
+  if (dt !== decayStep) {
+    decayStep = dt;
+    decayFactor = Math.exp(-PUSH_DECAY * dt);
+  }
+  return decayFactor;
+}
+
 function physics(match: FightGame, f: FighterState, dt: number): void {
   f.x += f.vx * dt;
-  f.vx *= Math.exp(-PUSH_DECAY * dt);
+  f.vx *= pushDecay(dt);
   f.vy += GRAVITY * dt;
   f.y += f.vy * dt;
   if (f.y > FLOOR) {

@@ -2,8 +2,10 @@
  * Projectile flight with its hits, clashes and removal, and the triggering of traps, once per fight step
  * after the fighters have moved.
  */
+import { deriveAttack } from "./attacks";
 import type { FightGame } from "./fight-game";
-import { keepWhere } from "./lists";
+import { dropAfter, keepAt } from "./lists";
+import { deriveSkill } from "./records";
 import type { EffectRecord, FighterState, HitSource, ProjectileRecord } from "./state";
 
 /** A projectile touches a fighter within this + its radius horizontally ... */
@@ -36,14 +38,20 @@ export function stepProjectiles(match: FightGame, dt: number): void {
     if (owner) strikeWithProjectile(match, owner, p);
   }
   clash(match);
-  keepWhere(match.projectiles, (p) => p.life > 0 && p.x > FIELD_LEFT && p.x < FIELD_RIGHT);
+  const list = match.projectiles;
+  let kept = 0;
+  for (let i = 0; i < list.length; i++) {
+    const p = list[i] as ProjectileRecord;
+    if (p.life > 0 && p.x > FIELD_LEFT && p.x < FIELD_RIGHT) kept = keepAt(list, kept, i, p);
+  }
+  dropAfter(list, kept);
 }
 
 function strikeWithProjectile(match: FightGame, owner: FighterState, p: ProjectileRecord): void {
   for (const target of match.opponents(owner)) {
     if (p.life <= 0) return;
     if (!touches(p, target)) continue;
-    const source: HitSource = { ...p.attack, hit: p.hit, leechSource: p.attack };
+    const source: HitSource = deriveAttack(p.attack, { hit: p.hit, leechSource: p.attack });
     const originX = p.x - 40 * Math.sign(p.vx);
     if (!match.hit(owner, target, p.skill, source, originX)) continue;
     globalThis.CombatRules?.impact(match, p);
@@ -64,10 +72,10 @@ function clash(match: FightGame): void {
       if (Math.abs(a.x - b.x) > CLASH_X || Math.abs(a.y - b.y) > CLASH_Y) continue;
       if ((a.skill.pierce ?? 0) > 0) {
         b.life = 0;
-        a.skill = { ...a.skill, pierce: (a.skill.pierce ?? 0) - 1 };
+        a.skill = deriveSkill(a.skill, { pierce: (a.skill.pierce ?? 0) - 1 });
       } else if ((b.skill.pierce ?? 0) > 0) {
         a.life = 0;
-        b.skill = { ...b.skill, pierce: (b.skill.pierce ?? 0) - 1 };
+        b.skill = deriveSkill(b.skill, { pierce: (b.skill.pierce ?? 0) - 1 });
       } else {
         a.life = 0;
         b.life = 0;

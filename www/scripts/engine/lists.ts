@@ -1,9 +1,25 @@
-/** Keeps, in place and in order, the entries that pass `keep`; steps call it every 1/120 s, so it allocates nothing. */
-export function keepWhere<T>(list: T[], keep: (entry: T) => boolean): void {
-  let kept = 0;
-  for (let i = 0; i < list.length; i++) {
-    const entry = list[i] as T;
-    if (keep(entry)) list[kept++] = entry;
-  }
-  list.length = kept;
+/**
+ * In-place compaction of the lists a step ages every 1/120 s: the caller's loop walks the list once,
+ * moving each kept entry down to the next free index with `keepAt` (so order is kept), then ends the list
+ * with `dropAfter`. Nothing here allocates, and a list that lost nothing is not written at all: an entry
+ * that has not moved is not stored again (a store of a record into a list costs a write barrier) and the
+ * length is only changed when entries were dropped.
+ *
+ *   let kept = 0;
+ *   for (let i = 0; i < list.length; i++) {
+ *     const entry = list[i] as Entry;
+ *     if (alive(entry)) kept = keepAt(list, kept, i, entry);
+ *   }
+ *   dropAfter(list, kept);
+ */
+
+/** Keeps the entry found at `index` at the next free index `kept`; answers the next free index. */
+export function keepAt<T>(list: T[], kept: number, index: number, entry: T): number {
+  if (kept !== index) list[kept] = entry;
+  return kept + 1;
+}
+
+/** Ends a compacted list after its `kept` entries. */
+export function dropAfter<T>(list: T[], kept: number): void {
+  while (list.length > kept) list.pop();
 }

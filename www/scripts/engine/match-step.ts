@@ -44,15 +44,20 @@ function stepOutsideFight(match: FightGame, dt: number): void {
   else if (match.phase === "roundend") stepRoundEnd(match, dt);
 }
 
+/**
+ * The fight phase's step. The collaborator globals are read once here, at every step, so a table that a
+ * later script publishes or wraps is the one this step calls; their slots are read at each call.
+ */
 function stepFight(match: FightGame, dt: number): void {
+  const defense = globalThis.DefenseRules;
+  const rules = globalThis.CombatRules;
+  const animation = globalThis.FighterAnimation;
   if (match.mode !== "training") match.time = countDown(match.time, dt);
-  globalThis.DefenseRules?.step(match, dt);
-  globalThis.CombatRules?.step(match, dt);
+  defense?.step(match, dt);
+  rules?.step(match, dt);
   match.ai(dt);
   for (const f of match.fighters) updateFighter(match, f, dt);
   separateBodies(match);
-  const rules = globalThis.CombatRules;
-  const animation = globalThis.FighterAnimation;
   if (animation) {
     for (const f of match.fighters) if (!rules?.frozen?.(match, f)) animation.advance(f, dt, FLOOR);
   }

@@ -5,6 +5,7 @@
  * when it needs a value. Packs that add rule flags declare them by merging into `SkillRecord` or
  * `FighterRecord` from their own module.
  */
+import { settleFractions } from "./layout";
 
 /** Key letter of each slot: J light, K heavy, U/I/O skills, L super. */
 export type SkillKey = "J" | "K" | "U" | "I" | "O" | "L";
@@ -87,15 +88,38 @@ export interface SkillRecord {
   counterWindow?: number;
   description?: string;
   mimicOrigin?: MimicOrigin;
+  /** Energy a skill needs to start, spent at its emission. */
+  energyCost?: number;
+  /** px: the backward step of an evade. */
+  retreat?: number;
+  /** s of invulnerability of an evade. */
+  evadeInvuln?: number;
+  /** s: floor of the defender's slow timer after an unguarded hit (applied by the owning pack). */
+  slowTime?: number;
+  /** s: floor of the defender's stun after an unguarded hit (applied by the owning pack). */
+  stunTime?: number;
+  /** A skill rewritten by the skill identity layer. */
+  identity39?: boolean;
+  /** Startup armour: one light hit during startup does not interrupt the skill. */
+  armor43?: boolean;
+  /** px: how far a projectile or barrage of the skill may travel. */
+  travelLimit44?: number;
 }
+
+/** The eight fields every skill factory takes by position, in their order. */
+type PositionalField = "key" | "name" | "type" | "damage" | "range" | "start" | "duration" | "cd";
 
 /**
  * Fields a skill factory copies after the eight positional ones; the positional fields themselves are
  * left out, so no extra can quietly replace a duration or cooldown given in its place.
  */
-export type SkillExtras = Partial<
-  Omit<SkillRecord, "key" | "name" | "type" | "damage" | "range" | "start" | "duration" | "cd">
->;
+export type SkillExtras = Partial<Omit<SkillRecord, PositionalField>>;
+
+/**
+ * Every field of T present, an optional one possibly holding undefined: the type of a record literal that
+ * builds all fields of its kind in one order, so that every record of the kind shares one layout.
+ */
+export type EveryField<T> = { [K in keyof Required<T>]: T[K] };
 
 export interface FighterRecord {
   /** Position in `FIGHTERS`, fixed by load order. */
@@ -129,7 +153,14 @@ export interface FighterRecord {
 
 /**
  * The skill factory shape every roster script and pack uses: the eight positional fields first, then the
- * further fields in their given order.
+ * further fields, copied from the extras in their given order (a later one replaces an earlier one).
+ *
+ * Every skill record is built with all its fields in one order (the one below), the optional ones present
+ * as undefined until the extras (or a later layer) give them a value, so that every skill of every
+ * fighter has one layout and the hot paths that read skills stay monomorphic. Reading an absent field and reading one
+ * that holds undefined give the same answer; no rule tests a skill's fields with `in` or by its keys.
+ * The type of the literal names every field that any module declares on `SkillRecord`, so a pack or
+ * layer that declares a new field must add it here, or the build fails.
  */
 export function makeSkill(
   key: SkillKey,
@@ -142,5 +173,69 @@ export function makeSkill(
   cd: number,
   extra: SkillExtras = {},
 ): SkillRecord {
-  return { key, name, type, damage, range, start, duration, cd, ...extra };
+  const skill: EveryField<SkillRecord> = {
+    key,
+    name,
+    type,
+    damage,
+    range,
+    start,
+    duration,
+    cd,
+    physical: undefined,
+    noIcons: undefined,
+    fx: undefined,
+    speed: undefined,
+    size: undefined,
+    super: undefined,
+    invuln: undefined,
+    startupInvuln: undefined,
+    activeInvuln: undefined,
+    dashWindow: undefined,
+    teleport: undefined,
+    teleportRange: undefined,
+    teleportDelay: undefined,
+    burn: undefined,
+    push: undefined,
+    pierce: undefined,
+    heal: undefined,
+    count: undefined,
+    spread: undefined,
+    extraShot: undefined,
+    pulses: undefined,
+    interval: undefined,
+    timeStop: undefined,
+    counterWindow: undefined,
+    description: undefined,
+    mimicOrigin: undefined,
+    energyCost: undefined,
+    retreat: undefined,
+    evadeInvuln: undefined,
+    slowTime: undefined,
+    stunTime: undefined,
+    identity39: undefined,
+    armor43: undefined,
+    travelLimit44: undefined,
+    color: undefined,
+    zoneDelay39: undefined,
+    zoneRadius39: undefined,
+    illusionStun: undefined,
+    snakeSlow: undefined,
+  };
+  const made: SkillRecord = Object.assign(skill, extra);
+  settleFractions(made, FRACTIONAL_SKILL_FIELDS);
+  return made;
+}
+
+/** The positional numbers of a skill, whole in most records and fractional in some (and in pulse shares). */
+const FRACTIONAL_SKILL_FIELDS = ["damage", "range", "start", "duration", "cd"] as const;
+
+/**
+ * A fresh copy of a skill record with some fields changed (a transformed variant, a pulse's share, a
+ * follow-up strike): the same fields and values as `{ ...skill, ...changes }`, built through the skill
+ * factory so that copies share the layout of registered skills.
+ */
+export function deriveSkill(skill: SkillRecord, changes: Partial<SkillRecord>): SkillRecord {
+  const { key, name, type, damage, range, start, duration, cd } = skill;
+  return Object.assign(makeSkill(key, name, type, damage, range, start, duration, cd), skill, changes);
 }

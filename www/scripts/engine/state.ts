@@ -28,6 +28,9 @@ export interface AttackRecord {
   teleportStrikeAt?: number;
   activeInvulnGranted?: boolean;
   landed?: boolean;
+  /** Unset on the attack itself; the hit-source copies a projectile or a pulse makes of it set them. */
+  finisher?: boolean;
+  leechSource?: HitSource;
 }
 
 /**

@@ -3,8 +3,9 @@
  * their ageing. Every rule layer and pack makes them through the match's `effect`, `sparks` and `text`.
  */
 import type { FightGame } from "./fight-game";
-import { keepWhere } from "./lists";
-import type { EffectExtras, EffectRecord, FloatingText } from "./state";
+import { dropAfter, keepAt } from "./lists";
+import type { EveryField } from "./records";
+import type { EffectExtras, EffectRecord, FloatingText, ParticleRecord } from "./state";
 
 /** Only the newest particles are kept. */
 const PARTICLE_CAP = 320;
@@ -12,6 +13,10 @@ const PARTICLE_GRAVITY = 520;
 /** Floating texts rise this many px/s. */
 const TEXT_RISE = 28;
 
+/**
+ * Appends an effect record built with every field in one order (the extras present as undefined until
+ * given), so all effects share one layout; the extras are then copied over it in their given order.
+ */
 export function addEffect(
   match: FightGame,
   type: string,
@@ -21,8 +26,29 @@ export function addEffect(
   life: number,
   extra: EffectExtras,
 ): EffectRecord {
-  const record: EffectRecord = { type, x, y, color, life, max: life, ...extra };
-  match.effects.push(record);
+  const record: EveryField<EffectRecord> = {
+    type,
+    x,
+    y,
+    color,
+    life,
+    max: life,
+    radius: undefined,
+    fx: undefined,
+    owner: undefined,
+    dir: undefined,
+    fighter: undefined,
+    attack: undefined,
+    length: undefined,
+    artId: undefined,
+    serial: undefined,
+    ultimate: undefined,
+    triggered: undefined,
+    ninja: undefined,
+    range: undefined,
+    wait: undefined,
+  };
+  match.effects.push(Object.assign(record, extra));
   return record;
 }
 
@@ -67,21 +93,41 @@ export function addSparks(
   }
 }
 
-/** Ages effects, particles and texts; runs in every phase, not during hitstop. */
+/**
+ * Ages effects, particles and texts and drops those whose life is no longer above 0, keeping the order of
+ * the rest; runs in every phase, not during hitstop.
+ */
 export function updateVisuals(match: FightGame, dt: number): void {
-  for (const effect of match.effects) effect.life -= dt;
-  keepWhere(match.effects, (effect) => effect.life > 0);
-  for (const p of match.particles) {
+  const effects = match.effects;
+  let kept = 0;
+  for (let i = 0; i < effects.length; i++) {
+    const effect = effects[i] as EffectRecord;
+    effect.life -= dt;
+    if (effect.life > 0) kept = keepAt(effects, kept, i, effect);
+  }
+  dropAfter(effects, kept);
+  ageParticles(match.particles, dt);
+  const texts = match.texts;
+  kept = 0;
+  for (let i = 0; i < texts.length; i++) {
+    const text = texts[i] as FloatingText;
+    text.life -= dt;
+    text.y -= TEXT_RISE * dt;
+    if (text.life > 0) kept = keepAt(texts, kept, i, text);
+  }
+  dropAfter(texts, kept);
+}
+
+function ageParticles(particles: ParticleRecord[], dt: number): void {
+  let kept = 0;
+  for (let i = 0; i < particles.length; i++) {
+    const p = particles[i] as ParticleRecord;
     p.life -= dt;
     p.x += p.vx * dt;
     p.y += p.vy * dt;
     p.vy += PARTICLE_GRAVITY * dt;
+    if (p.life > 0) kept = keepAt(particles, kept, i, p);
   }
-  keepWhere(match.particles, (p) => p.life > 0);
-  if (match.particles.length > PARTICLE_CAP) match.particles.splice(0, match.particles.length - PARTICLE_CAP);
-  for (const text of match.texts) {
-    text.life -= dt;
-    text.y -= TEXT_RISE * dt;
-  }
-  keepWhere(match.texts, (text) => text.life > 0);
+  dropAfter(particles, kept);
+  if (particles.length > PARTICLE_CAP) particles.splice(0, particles.length - PARTICLE_CAP);
 }

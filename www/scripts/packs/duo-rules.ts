@@ -15,7 +15,7 @@
  */
 import type { ContactMark } from "../engine/defense-rules";
 import type { FightGame } from "../engine/fight-game";
-import type { SkillRecord } from "../engine/records";
+import { deriveSkill, type SkillRecord } from "../engine/records";
 import type { AttackRecord, FighterState } from "../engine/state";
 import { wrapSlot } from "../engine/wrap";
 import { COIN_LIFE, DETONATION, DUO_PREFIX, GIVE_WAY, MARK, MARK_SLOT, RECORD, TANK } from "./duo-record";
@@ -137,7 +137,7 @@ export function installDuoRules(): void {
   });
   wrapSlot(rules, "getSkill", (kept) => (f, index, match) => {
     const s = kept(f, index, match);
-    return s?.fx === "duo-mark" && f.kiraMark ? { ...s, ...DETONATION } : s;
+    return s?.fx === "duo-mark" && f.kiraMark ? deriveSkill(s, DETONATION) : s;
   });
   afterSlot(rules, "projectileStep", (match, p, dt) => {
     if (p.skill.fx !== "duo-tank") return;

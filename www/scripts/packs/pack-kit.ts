@@ -139,8 +139,8 @@ export function castBy(f: FighterState, s: SkillRecord, record: FighterRecord): 
 }
 
 /** The effect name has the pack's recognition prefix ("trio-", "duo-" ...). */
-export function hasPrefix(fx: string | undefined, prefix: string): boolean {
-  return fx?.startsWith(prefix) ?? false;
+export function hasPrefix(fx: unknown, prefix: string): boolean {
+  return typeof fx === "string" && fx.startsWith(prefix);
 }
 
 type Slot<T, K extends keyof T> = T[K] extends (...args: infer A) => infer R ? (...args: A) => R : never;
