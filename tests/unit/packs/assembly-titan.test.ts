@@ -67,7 +67,7 @@ describe("the moves", () => {
     expect(d.b.hp).toBeLessThan(hp);
     const effects = effectsOf(d.match, "assembly-art");
     expect(effects).toHaveLength(art);
-    if (art) expect(effects[0]).not.toHaveProperty("dir");
+    if (art) expect(effects[0]?.dir).toBeUndefined();
   });
 
   it.each([
