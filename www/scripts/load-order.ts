@@ -82,7 +82,8 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   { path: "packs/ultraman-tiga-frames" }, // 59: ultraman-tiga's chibi profile.
   { path: "packs/verity-frames" }, // 60: verity's chibi profile.
   { path: "packs/expansion-v32-fighters" }, // 61: the v32 pack (fighters 67-69, zero-one's patch, its effect atlas).
-  // 62-66: the replacement super, the shinjuku and crossover v36 frames and packs.
+  { path: "packs/optimus-truck-super" }, // 62: optimus-g1's truck super in place of its ion beam.
+  // 63-66: the shinjuku and crossover v36 frames and packs.
   { path: "engine/tactical-ai" }, // 67: the tactical computer opponent.
   // 68-74: v38 pack and the late layers (balance, skill identity, animation, chibi-profile and form patches).
   { path: "shell/roster-catalog" }, // 75: roster catalogue.

@@ -14,6 +14,7 @@ import { OBITO_CAT_EFFECTS } from "./obito-cat";
 import { type EffectSpec, paintEffect } from "./painters";
 import type { EffectRect, RectTable } from "./rect-atlas";
 import { paintStand, STAR_PLATINUM, THE_WORLD } from "./stands";
+import { TRUCK_STRIP } from "./truck-strip";
 import { V20_EFFECTS } from "./v20-effects";
 import { V22_DOG_RAT_EFFECTS } from "./v22-dog-rat";
 import { V32_EFFECTS } from "./v32-effects";
@@ -212,6 +213,7 @@ export const EFFECT_ATLASES: Record<string, Picture> = {
   ...OBITO_CAT_EFFECTS,
   ...V20_EFFECTS,
   ...V32_EFFECTS,
+  ...TRUCK_STRIP,
   ...V22_DOG_RAT_EFFECTS,
 };
 
