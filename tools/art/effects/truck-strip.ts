@@ -122,5 +122,9 @@ export function buildTruckStrip(): Canvas {
 }
 
 export const TRUCK_STRIP: Record<string, Picture> = {
-  "optimus-truck": { path: "chibi/optimus-truck-super.webp", build: buildTruckStrip },
+  "optimus-truck": {
+    path: "chibi/optimus-truck-super.webp",
+    build: buildTruckStrip,
+    cut: { rects: [0, 1, 2, 3].map((n) => ({ x: n * CELL, y: 0, w: CELL, h: CELL })), unused: [] },
+  },
 };
