@@ -6,28 +6,17 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import type { FighterRecord, SkillRecord } from "../../../www/scripts/engine/records";
 import type { AttackRecord } from "../../../www/scripts/engine/state";
-import { wrapSlot } from "../../../www/scripts/engine/wrap";
 import { GAME_SCRIPTS } from "../../../www/scripts/load-order";
 import { createMatch, importScript, loadGame } from "../../support/match-harness";
 import { recordingCanvas, recordingContext } from "../../support/recording-context";
+import { attackOf, type CallLog, record } from "../../support/slot-recorder";
 
 const FIRST_OF_THE_PACKS = "packs/assembly-titan-frames";
 const LAST_OF_THE_PACKS = "packs/expansion-v32-fighters";
 
-const calls: Record<string, unknown[][]> = {};
+const calls: CallLog = {};
 let before = 0;
 let after = 0;
-
-function record<T extends object, K extends keyof T>(table: T, slot: K, name: string): void {
-  calls[name] = [];
-  wrapSlot(table, slot, (kept) => {
-    const pass = kept as (...args: unknown[]) => unknown;
-    return function (this: unknown, ...args: unknown[]) {
-      calls[name]?.push(args);
-      return pass.apply(this, args);
-    } as T[K];
-  });
-}
 
 beforeAll(async () => {
   for (const script of GAME_SCRIPTS) {
@@ -35,8 +24,9 @@ beforeAll(async () => {
     if (script.path === FIRST_OF_THE_PACKS) {
       before = globalThis.FIGHTERS.length;
       const rules = globalThis.CombatRules as NonNullable<typeof globalThis.CombatRules>;
-      record(rules, "emit", "emit");
+      record(calls, rules, "emit", "emit");
       record(
+        calls,
         globalThis.OriginalVisuals as NonNullable<typeof globalThis.OriginalVisuals>,
         "effect",
         "effect",
@@ -53,19 +43,6 @@ const newFighters = (): FighterRecord[] => [
   globalThis.DiegoBrando?.fighter as FighterRecord,
   ...(globalThis.ExpansionV32?.roster ?? []),
 ];
-
-function attackOf(skill: SkillRecord, index: number): AttackRecord {
-  return {
-    skill,
-    index,
-    serial: 1,
-    t: skill.start,
-    emitted: false,
-    shots: 0,
-    hit: new Set(),
-    leeched: false,
-  };
-}
 
 describe("the third-wave packs", () => {
   it("take the ids 65 to 69 after the 65 fighters before them, and the roster holds 70", () => {

@@ -17,6 +17,7 @@ import { ASSEMBLY_ART, assemblyTitanRecord, V30_PREFIX } from "./assembly-titan-
 import { afterSlot, claimSlot, combatRules, hasPrefix, registerPackFighter } from "./pack-kit";
 import { FOUR_ROW_CELLS, FOUR_ROW_IMPACT, PLAIN_RECT, packEntry } from "./pack-kit-animation";
 import { guardedOwner } from "./pack-kit-art";
+import { claimStatusDrawing } from "./pack-kit-visuals";
 
 const RED = "#ff435c";
 const CREAM = "#fff1dc";
@@ -148,19 +149,9 @@ afterSlot(combatRules(), "afterHit", (_match, attacker, defender, s, _source, bl
   if (!own(s) || !s.push || blocked || (defender.comboProtected ?? 0) > 0) return;
   defender.pendingPush = pushDirection(attacker, defender) * s.push;
 });
+claimStatusDrawing((f) => f.data === fighter, drawStatus);
 const visuals = globalThis.OriginalVisuals;
-if (visuals) {
-  claimSlot(
-    visuals,
-    "status",
-    (_match, f) => f.data === fighter,
-    (match, f) => {
-      drawStatus(match, f);
-      return true;
-    },
-  );
-  claimSlot(visuals, "effect", (_match, e) => e.type === ASSEMBLY_ART, drawArt);
-}
+if (visuals) claimSlot(visuals, "effect", (_match, e) => e.type === ASSEMBLY_ART, drawArt);
 
 declare global {
   var AssemblyTitan: { readonly fighter: typeof fighter } | undefined;

@@ -17,6 +17,7 @@ import { FOUR_ROW_CELLS, FOUR_ROW_IMPACT, PLAIN_RECT, packEntry } from "./pack-k
 import { guardedOwner } from "./pack-kit-art";
 import { claimEmit } from "./pack-kit-emit";
 import { describeSkills, skillText } from "./pack-kit-numbers";
+import { claimStatusDrawing } from "./pack-kit-visuals";
 
 const PREFIX = "v31-";
 const DIEGO_ART = "diego-art";
@@ -162,17 +163,9 @@ const own = (s: SkillRecord): boolean => typeof s.fx === "string" && hasPrefix(s
 claimEmit((a) => own(a.skill), {
   art: { type: DIEGO_ART, life: { super: 0.6, other: 0.35 }, lift: 85, shows: (a) => a.index >= 2 },
 });
+claimStatusDrawing((f) => f.data === fighter, drawStatus);
 const visuals = globalThis.OriginalVisuals;
 if (visuals) {
-  claimSlot(
-    visuals,
-    "status",
-    (_match, f) => f.data === fighter,
-    (match, f) => {
-      drawStatus(match, f);
-      return true;
-    },
-  );
   claimSlot(visuals, "projectile", (_match, p) => own(p.skill), drawRaptor);
   claimSlot(visuals, "effect", (_match, e) => e.type === DIEGO_ART, drawClaws);
 }

@@ -13,6 +13,7 @@ import { V32_PREFIX } from "./expansion-v32-records";
 import { livingCaster, WARNING, WARNING_HIT } from "./expansion-v32-warning";
 import { claimSlot, hasPrefix, ownFighters } from "./pack-kit";
 import { guardedOwner } from "./pack-kit-art";
+import { claimStatusDrawing } from "./pack-kit-visuals";
 
 export const V32_ART = "v32-art";
 
@@ -95,15 +96,7 @@ export function installV32Art(roster: readonly FighterRecord[], art: Art): void 
   const visuals = globalThis.OriginalVisuals;
   if (!visuals) return;
   const own = ownFighters(roster);
-  claimSlot(
-    visuals,
-    "status",
-    (_match, f) => own(f),
-    (match, f) => {
-      drawStatus(art, match, f);
-      return true;
-    },
-  );
+  claimStatusDrawing(own, (match, f) => drawStatus(art, match, f));
   claimSlot(
     visuals,
     "projectile",
