@@ -5,7 +5,7 @@
  */
 import { beforeAll, describe, expect, it } from "vitest";
 import type { FighterRecord, SkillRecord } from "../../../www/scripts/engine/records";
-import type { AttackRecord, EffectRecord, ProjectileRecord } from "../../../www/scripts/engine/state";
+import type { EffectRecord, ProjectileRecord } from "../../../www/scripts/engine/state";
 import { GAME_SCRIPTS } from "../../../www/scripts/load-order";
 import { asContext, FakeAudioContext } from "../../support/fake-audio";
 import { createMatch, importScript, loadGame } from "../../support/match-harness";

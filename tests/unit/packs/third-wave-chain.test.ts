@@ -5,7 +5,6 @@
  */
 import { beforeAll, describe, expect, it } from "vitest";
 import type { FighterRecord, SkillRecord } from "../../../www/scripts/engine/records";
-import type { AttackRecord } from "../../../www/scripts/engine/state";
 import { GAME_SCRIPTS } from "../../../www/scripts/load-order";
 import { createMatch, importScript, loadGame } from "../../support/match-harness";
 import { recordingCanvas, recordingContext } from "../../support/recording-context";
