@@ -2,8 +2,8 @@
  * optimus-g1's truck strip "chibi/optimus-truck-super.webp": four 256-px cells in one row, each standing
  * on the foot point (128, 238) like a cell-grid frame and drawn at the scale of his own frames (his
  * profile's reference height 160): 0 the robot folding down, 1 half truck (the cab out, his arms still
- * out of its window), 2 the red-and-blue truck driving right with speed lines, 3 the truck at the
- * moment of impact with a burst ahead of it.
+ * out of its window), 2 the red truck driving right, 3 the truck at the
+ * moment of impact with a burst ahead of it; the two truck cells tow a short silver trailer.
  */
 import { type Canvas, createCanvas } from "@napi-rs/canvas";
 import { standingScale } from "../atlas/packed";
@@ -69,20 +69,26 @@ function figure(
   ctx.drawImage(painted.canvas, n * CELL, 0);
 }
 
-function speedLines(ctx: Ctx, x: number, color: string): void {
+/** The silver trailer with its blue stripe and a wheel, coupled behind the cab (drawn first). */
+function trailer(ctx: Ctx, x: number): void {
   ctx.save();
-  ctx.strokeStyle = color;
-  ctx.lineCap = "round";
+  ctx.lineJoin = "round";
   ctx.lineWidth = 4;
-  for (const [y, len] of [
-    [150, 44],
-    [176, 60],
-    [204, 40],
-  ] as const) {
-    ctx.globalAlpha = 0.8;
+  ctx.strokeStyle = "#1d1a26";
+  ctx.fillStyle = "#c9ccd4";
+  ctx.beginPath();
+  ctx.roundRect(x + 6, 132, 100, 82, 6);
+  ctx.fill();
+  ctx.stroke();
+  ctx.fillStyle = "#2f5fd0";
+  ctx.fillRect(x + 10, 186, 92, 10);
+  ctx.fillStyle = "#e8eaef";
+  ctx.fillRect(x + 12, 138, 88, 8);
+  ctx.fillStyle = "#23252b";
+  for (const wx of [x + 26, x + 52]) {
     ctx.beginPath();
-    ctx.moveTo(x + 6, y);
-    ctx.lineTo(x + 6 + len, y);
+    ctx.arc(wx, 222, 13, 0, Math.PI * 2);
+    ctx.fill();
     ctx.stroke();
   }
   ctx.restore();
@@ -114,8 +120,9 @@ export function buildTruckStrip(): Canvas {
   const scale = standingScale(OPTIMUS_G1, { role: "idle" }, 160);
   figure(ctx, 0, OPTIMUS_G1, FOLDING, scale, 118);
   figure(ctx, 1, TRUCK, HALF, scale * 1.15, 118);
-  speedLines(ctx, 2 * CELL, "#8fe3ff");
+  trailer(ctx, 2 * CELL);
   figure(ctx, 2, TRUCK, DRIVING, scale * 1.25, 112);
+  trailer(ctx, 3 * CELL);
   figure(ctx, 3, TRUCK, HIT, scale * 1.25, 112);
   impactBurst(ctx, 3 * CELL + 222, 170);
   return canvas;
