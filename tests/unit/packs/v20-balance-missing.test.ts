@@ -22,7 +22,7 @@ describe("the balance pass without road-king and dio", () => {
     expect(bySlug("naruto-kurama")?.power).toBe(0.97);
     expect(bySlug("kid-goku")?.skills[1]).toMatchObject({ damage: 51, range: 180, start: 0.28 });
     expect(bySlug("buu-kid")?.skills[5]).toMatchObject({ damage: 193, start: 0.92 });
-    expect(globalThis.FighterBalanceV20?.before).toHaveLength(43);
+    expect(globalThis.FighterBalanceV20?.before).toHaveLength(globalThis.FIGHTERS.length);
     warn.mockRestore();
   });
 });

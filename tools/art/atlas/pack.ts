@@ -9,6 +9,7 @@ import { type Canvas, createCanvas } from "@napi-rs/canvas";
 import type { ChibiFrame, ChibiProfile } from "../../../www/scripts/art/frame-types";
 import type { LookDescriptor } from "../looks/types";
 import type { CellRole } from "../poses/types";
+import { buildCentredGrid, type CentredGridSpec, centredWidening } from "./centred-grid";
 import { buildCropped, type CroppedSpec } from "./cropped";
 import type { PackedSpec } from "./given-profiles";
 import { buildPacked, matchStanding, type StandingMatch, standingScale } from "./packed";
@@ -39,7 +40,8 @@ export interface CellGridSpec {
 export type PackLayout =
   | { kind: "packed"; cells: readonly CellRole[]; plan: PackedSpec }
   | { kind: "cell-grid"; cells: readonly CellRole[]; plan: CellGridSpec }
-  | { kind: "cropped"; cells: readonly CellRole[]; plan: CroppedSpec };
+  | { kind: "cropped"; cells: readonly CellRole[]; plan: CroppedSpec }
+  | { kind: "centred-grid"; cells: readonly CellRole[]; plan: CentredGridSpec };
 
 /** The art of one pack fighter: its look, its layout and the frames module that files its profile. */
 export interface PackFighterArt {
@@ -130,6 +132,7 @@ export function buildPackFighter(art: PackFighterArt): PackAtlas {
   const { look, layout } = art;
   if (layout.kind === "cell-grid") return buildCellGrid(look, layout.cells, layout.plan);
   if (layout.kind === "cropped") return buildCropped(look, layout.cells, layout.plan);
+  if (layout.kind === "centred-grid") return buildCentredGrid(look, layout.cells, layout.plan);
   const packed = buildPacked(look, layout.cells, layout.plan, layout.plan.referenceHeight, art.targetHeight);
   return { canvas: packed.canvas, profile: packed.profile };
 }
@@ -139,6 +142,8 @@ export function buildPackPortrait(art: PackFighterArt): Canvas {
   const { look, layout } = art;
   const cell = { ...(layout.cells[0] as CellRole), phase: 0.5 };
   if (layout.kind === "cropped") return buildPortrait(look, cell);
+  if (layout.kind === "centred-grid")
+    return buildPortrait(look, cell, centredWidening(look, layout.cells, layout.plan));
   const pin = layout.plan.pins[0];
   if (!layout.plan.matchStanding || !pin) return buildPortrait(look, cell);
   const scale = standingScale(look, layout.cells[0] as CellRole, layout.plan.referenceHeight);
