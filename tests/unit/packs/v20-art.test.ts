@@ -11,7 +11,7 @@ import type { EffectRecord, FighterState, ProjectileRecord } from "../../../www/
 import { type FakeImages, installFakeImages } from "../../support/fake-image";
 import { loadGame } from "../../support/match-harness";
 import type { RecordedCall } from "../../support/recording-context";
-import { cast, duel, fighter, stepToAttackTime } from "./fixtures";
+import { cast, drawn, duel, fighter, stepToAttackTime } from "./fixtures";
 
 const TECH = "assets/skills/expansion-v20-tech.webp";
 const SUPER = "assets/skills/expansion-v20-super.webp";
@@ -76,22 +76,6 @@ describe("loading at a match start", () => {
   });
 });
 
-/** The one picture a draw left: its source rect, size and centre on the canvas. */
-function drawn(calls: RecordedCall[]) {
-  expect(calls).toHaveLength(1);
-  const call = calls[0] as RecordedCall;
-  const [, sx, sy, sw, sh, dx, dy, w, h] = call.args as number[];
-  const [a, , , , e, f] = call.state.transform;
-  return {
-    rect: { x: sx, y: sy, w: sw, h: sh },
-    w,
-    h,
-    centre: [e + a * ((dx ?? 0) + (w ?? 0) / 2), f + ((dy ?? 0) + (h ?? 0) / 2)],
-    mirrored: a < 0,
-    alpha: call.state.globalAlpha,
-    smoothing: call.state.imageSmoothingEnabled,
-  };
-}
 const tech = (i: number) => globalThis.V20_TECH_FRAMES?.[i];
 const sup = (i: number) => globalThis.V20_SUPER_FRAMES?.[i];
 
