@@ -1,8 +1,8 @@
 /**
- * The shinjuku pack's fighters as drawn for the final battle: 两面宿傩 (sukuna-shinjuku) in the body he took,
- * spiked black hair, the curse marks on his face and white kimono over dark hakama; 虎杖悠仁 (yuji-shinjuku) in his torn
- * school uniform with the red hood, black flash sparks round his fists; 五条悟 (gojo-shinjuku) unbound:
- * no blindfold, his blue eyes open, white hair up, the purple of 茈 round him.
+ * The shinjuku pack's fighters as drawn for the final battle: 两面宿傩 (sukuna-shinjuku), pink hair swept
+ * back, the curse marks under his eyes and white kimono over dark hakama; 虎杖悠仁 (yuji-shinjuku) in his school
+ * uniform with short torn sleeves, shin wraps and the red hood, black flash sparks always round him; 五条悟 (gojo-shinjuku) unbound:
+ * no blindfold, his blue eyes open, white hair up, the purple glow of 茈 always round him.
  */
 import { GOJO, YUJI } from "./sorcerers";
 import type { LookDescriptor } from "./types";
@@ -20,20 +20,17 @@ export const SUKUNA_SHINJUKU: LookDescriptor = {
   skin: "#f6dcc8",
   eyes: { iris: "#d2202e", kind: "curse", brows: "#3a1a1c" },
   hair: {
-    color: "#1b1d2c",
+    color: "#f4a2a6",
     crown: [
-      [-110, 26, 18, -14],
-      [-80, 28, 26, -12],
-      [-50, 28, 32, -8],
-      [-20, 28, 36, -2],
-      [10, 26, 34, 6],
-      [38, 24, 24, 14],
-      [64, 20, 14, 20],
+      [-120, 24, 20, -30],
+      [-90, 26, 26, -30],
+      [-60, 26, 30, -26],
+      [-30, 26, 32, -22],
+      [0, 26, 30, -18],
+      [30, 24, 24, -14],
+      [56, 20, 16, -10],
     ],
-    fringe: [
-      [48, 14, 16, 8],
-      [72, 12, 14, 2],
-    ],
+    fringe: [],
   },
   outfit: {
     top: "#f2ede2",
@@ -82,7 +79,7 @@ export const YUJI_SHINJUKU: LookDescriptor = {
     { kind: "scarf", color: "#d23442", tails: 2 },
     { kind: "marks", color: "#8e1f2a", pattern: "cheek" },
   ],
-  aura: { color: "#1a0a12", style: "spark", strength: 0.8 },
+  aura: { color: "#c81830", style: "spark", always: true, strength: 0.55 },
   build: { bulk: 1.08 },
   strikes: { light: "punch", heavy: "punch", cast: "thrust" },
 };
@@ -125,7 +122,7 @@ export const GOJO_SHINJUKU: LookDescriptor = {
     ],
   },
   accessories: [],
-  aura: { color: "#9a6cff", style: "glow", strength: 0.7 },
+  aura: { color: "#9a6cff", style: "glow", always: true, strength: 0.5 },
   strikes: { light: "palm", heavy: "kick", cast: "point" },
   pocketIdle: false,
 };
