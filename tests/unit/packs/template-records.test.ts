@@ -2,11 +2,13 @@
  * The three template packs' data: their place in the load order, the ids they take after the fighters
  * loaded before them, roster completion (fields, aiRange, non-physical counters, descriptions by the
  * template with the shinjuku sentences), the animation entries with the v36 clip changes, and the
- * centred 8 × 4 chibi profiles with their telling frames.
+ * centred 8 × 4 chibi profiles with their telling frames, and their places in the selection screen.
  */
 import { describe, expect, it } from "vitest";
 import type { FrameRect } from "../../../www/scripts/art/animation-types";
 import { GAME_SCRIPTS } from "../../../www/scripts/load-order";
+import { RosterCatalog } from "../../../www/scripts/shell/roster-catalog";
+import { frontRoster, orderRoster } from "../../../www/scripts/shell/roster-order";
 import { loadGame } from "../../support/match-harness";
 import {
   PACKS,
@@ -251,5 +253,43 @@ describe("chibi profiles", () => {
     });
     expect(profile?.frames[0]?.bounds).toEqual(standing);
     expect(profile?.frames[29]?.bounds).toEqual(lying);
+  });
+});
+
+describe("the selection screen's roster", () => {
+  it("shows the nine in their front places, and every registered fighter exactly once", () => {
+    const ordered = orderRoster(globalThis.FIGHTERS);
+    expect(new Set(ordered).size).toBe(globalThis.FIGHTERS.length);
+    const registered = new Set(globalThis.FIGHTERS.map((r) => r.slug));
+    const front = frontRoster.filter((slug) => registered.has(slug));
+    expect(ordered.slice(0, front.length).map((r) => r.slug)).toEqual(
+      front.map((slug) =>
+        slug === "tsunade" ? "orange-cat" : slug === "orochimaru" ? "obito-broken" : slug,
+      ),
+    );
+    for (const slug of SLUGS) expect(front, slug).toContain(slug);
+  });
+
+  it("files them in their categories and finds them by name and alias", () => {
+    const catalog = RosterCatalog;
+    const inGroup = (group: string) =>
+      catalog
+        .filter(globalThis.FIGHTERS, group, "")
+        .filter((r) => (SLUGS as readonly string[]).includes(r.slug));
+    expect(inGroup("jujutsu").map((r) => r.slug)).toEqual(SLUGS.slice(0, 3));
+    expect(inGroup("naruto").map((r) => r.slug)).toEqual(["might-guy", "naruto-nine-tail"]);
+    expect(inGroup("rider").map((r) => r.slug)).toEqual(["ohma-zio"]);
+    expect(inGroup("other").map((r) => r.slug)).toEqual(["kai-ninjago", "megatron-g1", "iori-yagami"]);
+    for (const [query, slug] of [
+      ["拳皇", "iori-yagami"],
+      ["变形金刚", "megatron-g1"],
+      ["ninjago", "kai-ninjago"],
+      ["五条·新宿", "gojo-shinjuku"],
+      ["逢魔", "ohma-zio"],
+    ] as const)
+      expect(
+        catalog.filter(globalThis.FIGHTERS, "all", query).map((r) => r.slug),
+        query,
+      ).toContain(slug);
   });
 });
