@@ -3,12 +3,13 @@
  * face and past the intro; casting a move on the spot; spies on the hits a match resolves and on the
  * bodies it draws (afterimages are bodies drawn below full alpha).
  */
-import { expect } from "vitest";
+import { afterAll, beforeAll, expect } from "vitest";
 import { STEP } from "../../../www/scripts/engine/arena";
 import type { FightGame } from "../../../www/scripts/engine/fight-game";
 import type { FighterRecord, SkillRecord } from "../../../www/scripts/engine/records";
 import type { EffectRecord, FighterState } from "../../../www/scripts/engine/state";
-import { createMatch, type MatchHarness } from "../../support/match-harness";
+import { type FakeImages, installFakeImages } from "../../support/fake-image";
+import { createMatch, loadGame, type MatchHarness } from "../../support/match-harness";
 import {
   type RecordedCall,
   type RecordingContext,
@@ -165,4 +166,30 @@ export function drawn(calls: RecordedCall[]) {
     alpha: call.state.globalAlpha,
     smoothing: call.state.imageSmoothingEnabled,
   };
+}
+
+/** The visual hook table of the loaded game. */
+export function visuals(): NonNullable<typeof globalThis.OriginalVisuals> {
+  const table = globalThis.OriginalVisuals;
+  if (!table) throw new Error("no OriginalVisuals");
+  return table;
+}
+
+/**
+ * For a file of pack art tests: loads the game and answers every image with a stand-in (64 × 64) that
+ * loads, or fails while its path starts with one of `failing`; `asked(path)` counts the requests of it.
+ */
+export function useFakeImages() {
+  let images: FakeImages | undefined;
+  const failing = new Set<string>();
+  beforeAll(async () => {
+    await loadGame();
+    images = installFakeImages((url) =>
+      [...failing].some((path) => url.startsWith(path)) ? "error" : "load",
+    );
+  });
+  afterAll(() => images?.restore());
+  const requests = () => images?.requests ?? [];
+  const asked = (path: string) => requests().filter((url) => url.startsWith(`${path}?`)).length;
+  return { failing, requests, asked };
 }

@@ -5,36 +5,20 @@
  * the projectiles and the art effects, with the owner guard. (Its own file: the atlases start unloaded,
  * and every image here comes from a stand-in `Image` of 64 × 64, so a cell is 16 × 32.)
  */
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { SkillRecord } from "../../../www/scripts/engine/records";
-import { type FakeImages, installFakeImages } from "../../support/fake-image";
-import { loadGame } from "../../support/match-harness";
-import { cast, drawn, duel, fighter, stepToAttackTime } from "./fixtures";
+import { cast, drawn, duel, fighter, stepToAttackTime, useFakeImages, visuals } from "./fixtures";
 import { PACKS, type TemplateSlug, templateFighter, templateId } from "./template-fixtures";
 
 const SHINJUKU = "assets/skills/shinjuku-effects.webp";
 const CROSSOVER = "assets/skills/crossover-v36-effects.webp";
 
-let images: FakeImages;
-const failing = new Set<string>();
-
-beforeAll(async () => {
-  await loadGame();
-  images = installFakeImages((url) => ([...failing].some((path) => url.startsWith(path)) ? "error" : "load"));
-});
-afterAll(() => images.restore());
-
-const visuals = () => {
-  const table = globalThis.OriginalVisuals;
-  if (!table) throw new Error("no OriginalVisuals");
-  return table;
-};
+const { failing, requests, asked } = useFakeImages();
 const chibi = () => {
   const style = globalThis.ChibiStyle;
   if (!style) throw new Error("no ChibiStyle");
   return style;
 };
-const asked = (path: string) => images.requests.filter((url) => url.startsWith(`${path}?`)).length;
 /** Cell i of a 64 × 64 atlas of 4 × 2 cells. */
 const cell = (i: number) => ({ x: (i % 4) * 16, y: Math.floor(i / 4) * 32, w: 16, h: 32 });
 
@@ -76,9 +60,9 @@ describe("loading at a match start", () => {
     expect(asked(CROSSOVER)).toBe(1);
     await chibi().load(templateFighter("ohma-zio"));
     expect(asked(CROSSOVER)).toBe(2);
-    expect(
-      images.requests.some((url) => url.startsWith("assets/chibi/ohma-zio-atlas.webp?v=ohma-down-v43")),
-    ).toBe(true);
+    expect(requests().some((url) => url.startsWith("assets/chibi/ohma-zio-atlas.webp?v=ohma-down-v43"))).toBe(
+      true,
+    );
   });
 });
 

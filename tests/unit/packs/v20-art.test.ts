@@ -5,33 +5,17 @@
  * names, and the guards against records that are not the pack's own. (Its own file: the images start
  * unloaded, and every image here comes from a stand-in `Image`.)
  */
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { SkillRecord } from "../../../www/scripts/engine/records";
 import type { EffectRecord, FighterState, ProjectileRecord } from "../../../www/scripts/engine/state";
-import { type FakeImages, installFakeImages } from "../../support/fake-image";
-import { loadGame } from "../../support/match-harness";
 import type { RecordedCall } from "../../support/recording-context";
-import { cast, drawn, duel, fighter, stepToAttackTime } from "./fixtures";
+import { cast, drawn, duel, fighter, stepToAttackTime, useFakeImages, visuals } from "./fixtures";
 
 const TECH = "assets/skills/expansion-v20-tech.webp";
 const SUPER = "assets/skills/expansion-v20-super.webp";
 const GOKU_FORM = "assets/chibi/db-goku-ssj-atlas.webp";
 
-let images: FakeImages;
-const failing = new Set<string>();
-
-beforeAll(async () => {
-  await loadGame();
-  images = installFakeImages((url) => ([...failing].some((path) => url.startsWith(path)) ? "error" : "load"));
-});
-afterAll(() => images.restore());
-
-const visuals = () => {
-  const table = globalThis.OriginalVisuals;
-  if (!table) throw new Error("no OriginalVisuals");
-  return table;
-};
-const asked = (path: string) => images.requests.filter((url) => url.startsWith(`${path}?`)).length;
+const { failing, requests, asked } = useFakeImages();
 const pack = () => globalThis.ExpansionV20;
 
 describe("before the images have loaded", () => {
@@ -72,7 +56,7 @@ describe("loading at a match start", () => {
     await chibi.load(fighter(38));
     expect(asked(GOKU_FORM)).toBe(4);
     await chibi.load(fighter(40));
-    expect(images.requests.some((url) => url.includes("-ssj-atlas") && !url.includes("db-goku"))).toBe(false);
+    expect(requests().some((url) => url.includes("-ssj-atlas") && !url.includes("db-goku"))).toBe(false);
   });
 });
 

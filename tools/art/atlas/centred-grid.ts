@@ -11,7 +11,7 @@ import type { LookDescriptor } from "../looks/types";
 import type { CellRole } from "../poses/types";
 import type { PackAtlas } from "./pack";
 import { matchStanding, standingScale } from "./packed";
-import { fitCell, paintCell } from "./paint-cell";
+import { drawInCell, fitCell, paintCell } from "./paint-cell";
 import type { Box } from "./raster";
 
 export interface CentredGridSpec {
@@ -77,12 +77,7 @@ export function buildCentredGrid(
       return { ...frame, bounds: pin };
     }
     const placed = centred(look, cell, sx, scale, g.feet);
-    ctx.save();
-    ctx.beginPath();
-    ctx.rect(x, y, CELL, CELL);
-    ctx.clip();
-    ctx.drawImage(placed.canvas, x + placed.dx, y + placed.dy);
-    ctx.restore();
+    drawInCell(ctx, placed.canvas, x, y, CELL, placed.dx, placed.dy);
     return { ...frame, bounds: placed.bounds };
   });
   return { canvas, profile: { columns: COLUMNS, rows: ROWS, referenceHeight: g.referenceHeight, frames } };

@@ -13,7 +13,7 @@ import { buildCentredGrid, type CentredGridSpec, centredWidening } from "./centr
 import { buildCropped, type CroppedSpec } from "./cropped";
 import type { PackedSpec } from "./given-profiles";
 import { buildPacked, matchStanding, type StandingMatch, standingScale } from "./packed";
-import { fitCell, paintCell } from "./paint-cell";
+import { drawInCell, fitCell, paintCell } from "./paint-cell";
 import { buildPortrait } from "./portrait";
 import type { Box } from "./raster";
 
@@ -114,12 +114,7 @@ function buildCellGrid(look: LookDescriptor, cells: readonly CellRole[], g: Cell
     }
     const feet = g.rowFeet[Math.floor(n / g.columns)] ?? CELL - 18;
     const placed = placeInCell(look, cell, scale, match, feet, g.pivotX);
-    ctx.save();
-    ctx.beginPath();
-    ctx.rect(x, y, CELL, CELL);
-    ctx.clip();
-    ctx.drawImage(placed.canvas, x + placed.dx, y + placed.dy);
-    ctx.restore();
+    drawInCell(ctx, placed.canvas, x, y, CELL, placed.dx, placed.dy);
     return { x, y, w: CELL, h: CELL, pivotX: placed.pivotX, pivotY: placed.bounds[3], bounds: placed.bounds };
   });
   return {

@@ -23,7 +23,7 @@ import type { ClipKey } from "../art/animation-types";
 import type { FighterRecord, SkillRecord } from "../engine/records";
 import { hasPrefix, type RosterRecord, registerPackRoster } from "./pack-kit";
 import { cellRect, FOUR_ROW_CELLS, FOUR_ROW_IMPACT, PLAIN_RECT, packEntry } from "./pack-kit-animation";
-import { afterChibiLoad, cellPainter, effectAtlas } from "./pack-kit-art";
+import { afterChibiLoad, cellPainter, effectAtlas, type Painter } from "./pack-kit-art";
 import { claimEmit, type EmitLadder } from "./pack-kit-emit";
 import { describeSkills, skillText } from "./pack-kit-numbers";
 import { installTemplateArt, type TemplateArt } from "./template-pack-art";
@@ -71,16 +71,7 @@ export interface TemplatePack {
    * canvas alpha times alpha (clamped to 0..1), without smoothing; nothing before the atlas has loaded
    * or for an fx outside the pack's eight.
    */
-  readonly paint: (
-    ctx: CanvasRenderingContext2D,
-    fx: string,
-    x: number,
-    y: number,
-    w: number,
-    h: number,
-    alpha?: number,
-    dir?: number,
-  ) => void;
+  readonly paint: (...args: Parameters<Painter<string>>) => void;
 }
 
 const ART_LIFE = { super: 0.6, other: 0.38 } as const;
