@@ -78,6 +78,8 @@ describe("the shell", () => {
     await game.click(".fighter-card:nth-child(2)");
     await game.click("#select-opponent");
     expect(await text(game, "focus-side")).toBe("正在选择对手");
+    // The side's slot turns to the page of its fighter, which a long roster puts past page 1.
+    while ((await text(game, "roster-page"))?.startsWith("1 /") === false) await game.click("#roster-prev");
     await game.click(".fighter-card:nth-child(4)");
     const chosen = await game.evaluate(() =>
       [...document.querySelectorAll<HTMLElement>(".fighter-card.selected, .fighter-card.cpu-selected")].map(
