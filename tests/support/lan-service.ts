@@ -14,6 +14,7 @@ import { loadGameModules } from "../../server/lan/game-modules";
 import { createLanService, type LanService } from "../../server/lan/lan-service";
 import { DuelNetwork } from "../../www/scripts/net/duel-network";
 import type { NetworkCallbacks } from "../../www/scripts/net/network-callbacks";
+import type { OwnerClock } from "../../www/scripts/net/room-owner";
 import type { RoomRecord } from "../../www/scripts/net/room-records";
 import type { SnapshotRecord } from "../../www/scripts/net/snapshot";
 import type { FakeClock } from "./fake-clock";
@@ -27,7 +28,7 @@ export interface RunningService {
 }
 
 export async function startLanService(
-  options: { clock?: FakeClock; maxRooms?: number; root?: string } = {},
+  options: { clock?: FakeClock | OwnerClock; maxRooms?: number; root?: string } = {},
 ): Promise<RunningService> {
   await loadGameModules();
   const log: string[] = [];
