@@ -9,11 +9,7 @@ import { expect } from "vitest";
 export const text = (game: Frame, id: string) =>
   game.evaluate((target) => document.getElementById(target)?.textContent ?? "", id);
 
-export const shown = (game: Frame, id: string) =>
-  game.evaluate((target) => {
-    const node = document.getElementById(target);
-    return node !== null && !node.hidden && node.getClientRects().length > 0;
-  }, id);
+export { isShown as shown } from "./shell-support";
 
 export const disabled = (game: Frame, id: string) =>
   game.evaluate((target) => (document.getElementById(target) as HTMLButtonElement | null)?.disabled, id);

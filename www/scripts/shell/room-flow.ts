@@ -70,15 +70,19 @@ export interface RoomFlow {
 export function createRoomFlow(shell: Shell): RoomFlow {
   const { state } = shell;
 
+  function showStart(record: RoomRecord, seat: Seat): void {
+    const start = roomStart(record, seat);
+    write("start", start.label);
+    disable("start", !start.enabled);
+  }
+
   function showRoom(record: RoomRecord, seat: Seat): void {
     disable("choose-stage", seat === 1);
     disable("settings-stage", seat === 1 || record.status !== "lobby");
     write("room-code", `房间 ${record.code}`);
     write("room-members", roomMembersLine(record, seat));
     write("room-message", roomMessage(record, seat));
-    const start = roomStart(record, seat);
-    write("start", start.label);
-    disable("start", !start.enabled);
+    showStart(record, seat);
     show("network-status", true);
     write("network-status", networkStatusLine(seat));
     if (state.toyBridge) shell.ops.renderToyStatus(state.toyBridge.state);
@@ -211,8 +215,8 @@ export function createRoomFlow(shell: Shell): RoomFlow {
       detach(client?.send("load-failed"));
     } finally {
       if (current()) state.starting = false;
-      // The start button follows the room, which may have moved on while this preparation ran.
-      if (current() && state.networkRoom) showRoom(state.networkRoom, seatOf(state.network));
+      // Leaving the battle screen restored the solo label: the start button follows the room again.
+      if (current() && state.networkRoom) showStart(state.networkRoom, seatOf(state.network));
     }
   }
 
