@@ -25,6 +25,8 @@ export interface RunningService {
   service: LanService;
   log: string[];
   close(): Promise<void>;
+  /** Stops the service as a killed process would: every connection drops without a goodbye. */
+  kill(): Promise<void>;
 }
 
 export async function startLanService(
@@ -52,6 +54,12 @@ export async function startLanService(
         service.close();
         server.closeAllConnections();
         server.close(() => done());
+      }),
+    kill: () =>
+      new Promise((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+        service.close();
       }),
   };
 }

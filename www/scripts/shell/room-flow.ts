@@ -208,8 +208,12 @@ export function createRoomFlow(shell: Shell): RoomFlow {
       await client.send("loaded");
     } catch (error) {
       if (!current()) return;
+      const status = state.networkRoom?.status;
       // A late answer to "loaded" from a room already in battle: the match is running, keep showing it.
-      if (sendingLoaded && state.networkRoom?.status === "battle") return;
+      if (sendingLoaded && status === "battle") return;
+      // A room that has left loading (its time limit, a lobby) expects no answer: its own record has
+      // already brought this player back, so nothing is shown and nothing is sent.
+      if (status !== "loading") return;
       shell.ops.backToMenu(true);
       shell.ops.networkNotice(`对战未能载入：${messageOf(error)}`);
       detach(client?.send("load-failed"));
