@@ -267,6 +267,12 @@ describe("the room flow with the stand-in as room owner", () => {
     expect((await phoneLog(game)).sent).toEqual([["loaded"]]);
     expect(await text(game, "p2-role")).toBe("2P");
     expect(await disabled(game, "switch-stage")).toBe(true);
+    // The pause button releases the own keys and asks the owner to pause; the match pauses by snapshot.
+    await game.click("#pause");
+    expect((await phoneLog(game)).sent.at(-1)).toEqual(["pause"]);
+    expect(
+      await game.evaluate(() => (window as unknown as { __phone: { inputs: unknown[] } }).__phone.inputs),
+    ).toEqual([["release"]]);
     // "返回选角" asks for the lobby; the battle screen stays until the lobby record arrives.
     await game.evaluate(() => document.getElementById("back")?.click());
     expect(await game.evaluate(() => document.body.classList.contains("in-battle"))).toBe(true);
