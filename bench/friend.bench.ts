@@ -6,62 +6,35 @@
  * contexts, so its art comes from the service anew.
  * Prints figures; never fails on them.
  */
-import type { Browser, Frame } from "playwright-core";
-import { createRoom, joinRoom, openComputerTab, pickFighter, textIs } from "../tests/browser/friend-support";
+import type { Browser, Frame, Page } from "playwright-core";
+import { chooseBoth, enterRoom, textIs } from "../tests/browser/friend-support";
 import { openGame } from "../tests/browser/shell-support";
 import { launchBrowser } from "../tests/support/browser";
 import { startLanService } from "../tests/support/lan-service";
+import { WATCH_DRAWS } from "./shell.bench";
 
 const RUNS = 4;
 /** The target: a match should show within this time of both players being ready. */
 const TARGET_MS = 1500;
 
-/** Notes, on the shared wall clock of the browser, when a running network view first draws. */
-const WATCH = `(() => {
-  const marks = { drawn: 0 };
-  window.__friendBench = marks;
-  let current;
-  Object.defineProperty(window, "FightGame", {
-    configurable: true,
-    get() { return current; },
-    set(value) {
-      current = value;
-      const draw = value.prototype.draw;
-      value.prototype.draw = function (...args) {
-        if (this.running === true && this.networkView && !marks.drawn)
-          marks.drawn = performance.timeOrigin + performance.now();
-        return draw.apply(this, args);
-      };
-    },
-  });
-})();`;
-
+/** The wall-clock moment of the first drawing of a running match (the network view's first snapshot). */
 const drawnAt = (game: Frame) =>
-  game.evaluate(() => (window as unknown as { __friendBench: { drawn: number } }).__friendBench.drawn);
+  game.evaluate(() => {
+    const draws = (window as unknown as { __draws: { at: number; running: boolean }[] }).__draws;
+    const first = draws.find((draw) => draw.running);
+    return first ? performance.timeOrigin + first.at : 0;
+  });
 
 async function oneRun(browser: Browser, base: string): Promise<[number, number]> {
-  const pages = [
-    await openGame(browser, base, {
-      beforeLoad: async (page) => {
-        await page.addInitScript(WATCH);
-      },
-    }),
-    await openGame(browser, base, {
-      beforeLoad: async (page) => {
-        await page.addInitScript(WATCH);
-      },
-    }),
-  ];
+  const watch = {
+    beforeLoad: async (page: Page) => {
+      await page.addInitScript(WATCH_DRAWS);
+    },
+  };
+  const pages = [await openGame(browser, base, watch), await openGame(browser, base, watch)];
   const [a, b] = pages.map((page) => page.game) as [Frame, Frame];
-  await openComputerTab(a);
-  await textIs(a, "server-status", /^已连接/);
-  const code = await createRoom(a);
-  await openComputerTab(b);
-  await textIs(b, "server-status", /^已连接/);
-  await joinRoom(b, code);
-  const mine = await pickFighter(a, []);
-  await pickFighter(b, [mine]);
-  await textIs(a, "start", "准备开战");
+  await enterRoom(a, b);
+  await chooseBoth(a, b);
   await a.click("#start");
   await textIs(a, "start", "取消准备");
   // The second "ready" makes both ready: its moment on the browser's wall clock, then the press.
@@ -73,7 +46,7 @@ async function oneRun(browser: Browser, base: string): Promise<[number, number]>
   const times: number[] = [];
   for (const game of [a, b]) {
     await game.waitForFunction(
-      () => (window as unknown as { __friendBench: { drawn: number } }).__friendBench.drawn > 0,
+      () => (window as unknown as { __draws: { running: boolean }[] }).__draws.some((draw) => draw.running),
       undefined,
       { timeout: 60_000 },
     );

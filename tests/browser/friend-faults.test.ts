@@ -13,11 +13,10 @@ import { launchBrowser } from "../support/browser";
 import { type RunningService, startLanService } from "../support/lan-service";
 import { type ScaledClock, scaledClock } from "../support/scaled-clock";
 import {
-  createRoom,
+  chooseBoth,
   disabled,
-  joinRoom,
+  enterRoom,
   openComputerTab,
-  pickFighter,
   shown,
   text,
   textIs,
@@ -60,15 +59,8 @@ async function pair(
   const two = await openGame(browser, `${lan.origin}/`, { context });
   await options.beforeGuest?.(two);
   const [a, b] = [one.game, two.game];
-  await openComputerTab(a);
-  await textIs(a, "server-status", /^已连接/);
-  const code = await createRoom(a);
-  await openComputerTab(b);
-  await textIs(b, "server-status", /^已连接/);
-  await joinRoom(b, code);
-  const mine = await pickFighter(a, []);
-  await pickFighter(b, [mine]);
-  await textIs(a, "start", "准备开战");
+  await enterRoom(a, b);
+  await chooseBoth(a, b);
   return {
     lan,
     clock,

@@ -6,7 +6,7 @@
  */
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
-import type { Browser, Frame } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, type Served, serveBuild } from "../support/browser";
 import { type RunningService, startLanService } from "../support/lan-service";
@@ -14,6 +14,7 @@ import { type ScaledClock, scaledClock } from "../support/scaled-clock";
 import {
   createRoom,
   disabled,
+  enterRoom,
   joinRoom,
   matchState,
   openComputerTab,
@@ -53,21 +54,6 @@ async function tap(page: GamePage, key: string, ms = 60): Promise<void> {
   await page.page.keyboard.up(key);
 }
 
-/** Both pages in one LAN room: the first created it, the second joined with its code. */
-async function meet(host: Frame, guest: Frame): Promise<string> {
-  await openComputerTab(host);
-  await textIs(
-    host,
-    "server-status",
-    "已连接本机测试服务。两台设备对战时，请在电脑运行“启动局域网联机.cmd”。",
-  );
-  const code = await createRoom(host);
-  await openComputerTab(guest);
-  await textIs(guest, "server-status", /已连接/);
-  await joinRoom(guest, code);
-  return code;
-}
-
 describe("a friend match over the LAN service", () => {
   it("same origin: create, join, choose, ready, fight with both players' keys, result, rematch to the lobby, leave", async () => {
     const base = `${lan.origin}/`;
@@ -75,7 +61,11 @@ describe("a friend match over the LAN service", () => {
     const two = await openGame(browser, base);
     const [a, b] = [one.game, two.game];
     expect(await shown(a, "home-network")).toBe(true);
-    const code = await meet(a, b);
+    const code = await enterRoom(a, b);
+    // The service serves this computer only: the check says it is a test service.
+    expect(await text(a, "server-status")).toBe(
+      "已连接本机测试服务。两台设备对战时，请在电脑运行“启动局域网联机.cmd”。",
+    );
 
     await textIs(a, "room-members", "局域网 · 你是 1P");
     await textIs(b, "room-members", "局域网 · 你是 2P");

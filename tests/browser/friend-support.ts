@@ -74,6 +74,27 @@ export async function joinRoom(game: Frame, code: string): Promise<void> {
   await textIs(game, "room-code", `房间 ${code}`);
 }
 
+/**
+ * Both pages in one LAN room through the dialog, each checking the host it knows (the page's own
+ * service): the first creates, the second joins with the code. Answers the code.
+ */
+export async function enterRoom(host: Frame, guest: Frame): Promise<string> {
+  await openComputerTab(host);
+  await textIs(host, "server-status", /^已连接/);
+  const code = await createRoom(host);
+  await openComputerTab(guest);
+  await textIs(guest, "server-status", /^已连接/);
+  await joinRoom(guest, code);
+  return code;
+}
+
+/** Each page chooses a fighter of its own, and the lobby is ready to be readied. */
+export async function chooseBoth(host: Frame, guest: Frame): Promise<void> {
+  const mine = await pickFighter(host, []);
+  await pickFighter(guest, [mine]);
+  await textIs(host, "start", "准备开战");
+}
+
 /** Clicks the card of a fighter on the current roster page other than those named, and answers its id. */
 export async function pickFighter(game: Frame, avoid: readonly number[]): Promise<number> {
   const id = await game.evaluate((taken) => {

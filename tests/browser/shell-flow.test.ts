@@ -234,11 +234,15 @@ describe("the shell", () => {
     await game.click("#mode-training");
     expect(await text(game, "start")).toBe("进入训练");
     await game.click("#roster-home");
-    // Without the friend match's scripts the entry is hidden; its handler still switches the mode first.
-    await game.evaluate(() => document.getElementById("home-network")?.click());
+    // The friend-match entry shows, and picks the single mode before it opens its dialog.
+    expect(await isShown(game, "home-network")).toBe(true);
+    await game.click("#home-network");
     expect(await isShown(game, "menu")).toBe(true);
     expect(await text(game, "chosen-mode-badge")).toBe("单人对战");
     expect(await text(game, "start")).toBe("开始对战");
+    expect(
+      await game.evaluate(() => (document.getElementById("network-dialog") as HTMLDialogElement).open),
+    ).toBe(true);
     await page.context().close();
   });
 
