@@ -222,6 +222,13 @@ describe("the room flow with the stand-in as room owner", () => {
       ["ready", { ready: true }],
     ]);
 
+    // The host's stage card: the picture loads, the stage shows at once and goes to the room.
+    await game.click("#choose-stage");
+    await game.click('.stage-card[data-stage-id="island"]');
+    await game.waitForFunction(() => !(document.getElementById("stage-dialog") as HTMLDialogElement).open);
+    expect((await phoneLog(game)).sent.at(-1)).toEqual(["stage", { stage: "island" }]);
+    expect(await text(game, "menu-stage-label")).not.toBe("");
+
     // The latency line, and every room record resetting it to the seat alone.
     await owner(game, "phone.callbacks.latency(37)");
     expect(await text(game, "network-status")).toBe("好友对战 · 你是 1P · 延迟 37 ms");
