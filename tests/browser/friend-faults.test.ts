@@ -196,6 +196,64 @@ describe("the computer tab's host check", () => {
   });
   afterAll(() => lan?.close());
 
+  it("links at most the first addresses of the reply, each origin once, and creates one room for a double press", async () => {
+    const listed = [
+      lan.origin,
+      "192.168.1.20:8774",
+      "203.0.113.5:8774",
+      "http://192.168.1.20:8774/index.html",
+      "ftp://192.168.1.21",
+      ...Array.from({ length: 6 }, (_, i) => `http://10.0.0.${i + 1}:8774`),
+      "http://10.0.0.99:8774",
+      ...Array.from({ length: 8 }, (_, i) => `http://10.0.1.${i + 1}:8774`),
+    ];
+    const page = await openGame(browser, `${lan.origin}/`, {
+      beforeLoad: async (target) => {
+        await target.route("**/api/info", async (route) => {
+          const response = await route.fetch();
+          const body = { ...(await response.json()), lan: true, addresses: listed };
+          await route.fulfill({ response, json: body });
+        });
+      },
+    });
+    const { game } = page;
+    const creates: string[] = [];
+    page.page.on("request", (request) => {
+      if (request.url().endsWith("/api/room") && request.postData()?.includes('"create"'))
+        creates.push(request.url());
+    });
+    await openComputerTab(game);
+    await textIs(game, "server-status", "已连接主机。双方填写相同地址，现在可创建或加入房间。");
+    // The base and the first 11 listed: 10.0.0.99 and the 10.0.1.x are beyond the twelve.
+    expect(
+      await game.evaluate(() =>
+        [...document.querySelectorAll("#server-addresses a")].map((a) => a.textContent),
+      ),
+    ).toEqual([
+      `${lan.origin}/index.html`,
+      "http://192.168.1.20:8774/index.html",
+      ...Array.from({ length: 6 }, (_, i) => `http://10.0.0.${i + 1}:8774/index.html`),
+    ]);
+    expect(
+      await game.evaluate(() => {
+        const link = document.querySelector<HTMLAnchorElement>("#server-addresses a");
+        return [link?.target, link?.rel];
+      }),
+    ).toEqual(["_blank", "noopener noreferrer"]);
+    await game.evaluate(() => {
+      const create = document.getElementById("create-room");
+      create?.click();
+      create?.click();
+    });
+    await game.waitForFunction(() =>
+      /^房间 \d{6}$/.test(document.getElementById("room-code")?.textContent ?? ""),
+    );
+    await new Promise((done) => setTimeout(done, 300));
+    expect(creates).toHaveLength(1);
+    expect(pageErrors(page.logs)).toEqual([]);
+    await page.page.context().close();
+  });
+
   for (const [size, viewport] of [
     ["desktop", { width: 960, height: 540 }],
     ["phone", PHONE_LANDSCAPE],
