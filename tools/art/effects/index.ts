@@ -12,16 +12,22 @@ import { NINJA_TRIO_EFFECTS } from "./ninja-trio-effects";
 import { NORMAL_FRAMES, NORMAL_ROWS, paintNormalFrame } from "./normal";
 import { OBITO_CAT_EFFECTS } from "./obito-cat";
 import { type EffectSpec, paintEffect } from "./painters";
-import type { RectTable } from "./rect-atlas";
+import type { EffectRect, RectTable } from "./rect-atlas";
 import { paintStand, STAR_PLATINUM, THE_WORLD } from "./stands";
 import { V20_EFFECTS } from "./v20-effects";
 import { V22_DOG_RAT_EFFECTS } from "./v22-dog-rat";
+import { V32_EFFECTS } from "./v32-effects";
 
 export interface Picture {
   path: string;
   build(): Canvas;
   /** For an atlas cut by a rect table: the table its pack's frames script publishes. */
   rects?: RectTable;
+  /**
+   * For an atlas cut by rects that its pack's own script fixes (nothing is generated for it): those
+   * rects, and the indexes the pack never draws, which stay empty.
+   */
+  cut?: { rects: readonly EffectRect[]; unused: readonly number[] };
 }
 
 type CellSpec = EffectSpec | { kind: "stand"; which: "star" | "world"; barrage: boolean };
@@ -238,6 +244,7 @@ export const EFFECT_ATLASES: Record<string, Picture> = {
   ...OBITO_CAT_EFFECTS,
   ...V20_EFFECTS,
   ...V22_DOG_RAT_EFFECTS,
+  ...V32_EFFECTS,
 };
 
 /** The rect tables of the atlases cut by one, for the frames scripts that publish them. */
