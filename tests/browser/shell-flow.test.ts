@@ -78,6 +78,8 @@ describe("the shell", () => {
     await game.click(".fighter-card:nth-child(2)");
     await game.click("#select-opponent");
     expect(await text(game, "focus-side")).toBe("正在选择对手");
+    // The side's slot turns to the page of its fighter, which a long roster puts past page 1.
+    while ((await text(game, "roster-page"))?.startsWith("1 /") === false) await game.click("#roster-prev");
     await game.click(".fighter-card:nth-child(4)");
     const chosen = await game.evaluate(() =>
       [...document.querySelectorAll<HTMLElement>(".fighter-card.selected, .fighter-card.cpu-selected")].map(
@@ -234,11 +236,15 @@ describe("the shell", () => {
     await game.click("#mode-training");
     expect(await text(game, "start")).toBe("进入训练");
     await game.click("#roster-home");
-    // Without the friend match's scripts the entry is hidden; its handler still switches the mode first.
-    await game.evaluate(() => document.getElementById("home-network")?.click());
+    // The friend-match entry shows, and picks the single mode before it opens its dialog.
+    expect(await isShown(game, "home-network")).toBe(true);
+    await game.click("#home-network");
     expect(await isShown(game, "menu")).toBe(true);
     expect(await text(game, "chosen-mode-badge")).toBe("单人对战");
     expect(await text(game, "start")).toBe("开始对战");
+    expect(
+      await game.evaluate(() => (document.getElementById("network-dialog") as HTMLDialogElement).open),
+    ).toBe(true);
     await page.context().close();
   });
 

@@ -83,9 +83,14 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   { path: "packs/verity-frames" }, // 60: verity's chibi profile.
   { path: "packs/expansion-v32-fighters" }, // 61: the v32 pack (fighters 67-69, zero-one's patch, its effect atlas).
   { path: "packs/optimus-truck-super" }, // 62: optimus-g1's truck super in place of its ion beam.
-  // 63-66: the shinjuku and crossover v36 frames and packs.
+  { path: "packs/shinjuku-frames" }, // 63: the shinjuku pack's chibi profiles.
+  { path: "packs/shinjuku-fighters" }, // 64: the shinjuku pack (three fighters).
+  { path: "packs/crossover-v36-frames" }, // 65: the crossover v36 pack's chibi profiles.
+  { path: "packs/crossover-v36-fighters" }, // 66: the crossover v36 pack (four fighters).
   { path: "engine/tactical-ai" }, // 67: the tactical computer opponent.
   // 68-74: v38 pack and the late layers (balance, skill identity, animation, chibi-profile and form patches).
+  { path: "packs/expansion-v38-frames" }, // 68: the expansion v38 pack's chibi profiles.
+  { path: "packs/expansion-v38-fighters" }, // 69: the expansion v38 pack (two fighters).
   { path: "shell/roster-catalog" }, // 75: roster catalogue.
   { path: "engine/training-rules" }, // 76: the training rules.
   // 77, 78: escape button, touch controls.

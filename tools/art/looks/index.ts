@@ -23,6 +23,7 @@ import {
   SASUKE_SIX,
 } from "./shinobi";
 import { GOJO, MEGUMI, YUJI, YUTA } from "./sorcerers";
+import { CROSSOVER_V36_ART, EXPANSION_V38_ART, SHINJUKU_ART } from "./template-packs";
 import type { LookDescriptor } from "./types";
 import { V20_EXPANSION_ART } from "./v20-expansion";
 import { V22_ART } from "./v22-expansion";
@@ -71,6 +72,9 @@ export const PACK_FIGHTERS: readonly PackFighterArt[] = [
   ASSEMBLY_TITAN_ART,
   DIEGO_ART,
   ...V32_ART,
+  ...SHINJUKU_ART,
+  ...CROSSOVER_V36_ART,
+  ...EXPANSION_V38_ART,
 ];
 
 export const LOOKS_BY_SLUG: ReadonlyMap<string, LookDescriptor> = new Map(

@@ -273,6 +273,7 @@ export function lifecycleOps(shell: Shell): LifecycleOps {
     if (trainingDialog instanceof HTMLDialogElement && trainingDialog.open) trainingDialog.close();
     state.currentGame?.destroy();
     state.currentGame = undefined;
+    state.networkView = undefined;
     shell.ops.setTrainingVisible(false);
     globalThis.GameAudio.setMusicScene("menu");
     state.touchInput?.releaseAll();
