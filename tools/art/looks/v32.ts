@@ -54,8 +54,8 @@ export const ULTRAMAN_GAIA_SUPREME: LookDescriptor = {
     sleeveColor: "#2a4fc0",
     gloves: "#dfe4ec",
     marks: [
+      { kind: "vest", color: "#dfe4ec" },
       { kind: "plates", color: "#c9a94a" },
-      { kind: "lines", color: "#1a1a24" },
       { kind: "emblem", color: "#62dbff", shape: "circle" },
     ],
     pauldrons: "#dfe4ec",
@@ -109,7 +109,7 @@ export const VERITY: LookDescriptor = {
     "别离开我",
   ]),
   skin: "#ffe6c8",
-  eyes: { iris: "#8a5a1e", size: 1.3, brows: "#c89a2a" },
+  eyes: { iris: "#d98a2a", size: 1.2, brows: "#c89a2a" },
   hair: {
     color: "#ffd04a",
     crown: [
