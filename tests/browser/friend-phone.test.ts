@@ -11,17 +11,12 @@ import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useServedBuild } from "../support/browser-run";
 import { FAKE_PHONE_NETWORK } from "../support/fake-phone-network";
+import { REFUSING_CLIPBOARD } from "../support/phone-capture";
 import { disabled, shown, text, textIs, untilBattle } from "./friend-support";
 import { type GamePage, openGame, pageErrors } from "./shell-support";
 
 const run = useServedBuild();
 const SHOTS = resolve(import.meta.dirname, "../../test-results");
-
-/** The clipboard refuses every write: the dialog falls back to the page's copy command. */
-const REFUSING_CLIPBOARD = `Object.defineProperty(navigator, "clipboard", {
-  configurable: true,
-  get: () => ({ writeText: () => Promise.reject(new DOMException("refused", "NotAllowedError")) }),
-});`;
 
 async function phonePage(options: {
   clipboard: "granted" | "refused";
