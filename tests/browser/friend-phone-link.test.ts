@@ -256,6 +256,9 @@ describe("the phone steps of the dialog with the real phone client", () => {
       await untilBattle(a);
       await textIs(b, "room-message", "双方已准备，正在载入素材…");
       await shoot(guest, "phone-real-loading-phone");
+      // The host refuses a change of fighter while the room loads, and the guest is told why.
+      await pickFighter(b, []);
+      await textIs(b, "room-message", "当前不能更换角色。");
 
       // The host's clock jumps 2 s at a time; each jump's ping is answered, so only the load runs late.
       const timeout = "素材载入超时，请重新准备。";

@@ -216,6 +216,19 @@ describe("the room flow with the stand-in as room owner", () => {
       ["select", { fighter: 5 }],
       ["ready", { ready: true }],
     ]);
+    // A refused action reaches the player, also from a client that reports no failure itself.
+    await game.evaluate(() => {
+      (window as unknown as { __phoneFail: unknown }).__phoneFail = {
+        action: "select",
+        message: "当前不能更换角色。",
+      };
+    });
+    await game.click('#fighter-list .fighter-card[data-fighter-id="5"]');
+    await textIs(game, "room-message", "当前不能更换角色。");
+    expect(await text(game, "load-status")).toBe("当前不能更换角色。");
+    await game.evaluate(() => {
+      (window as unknown as { __phoneFail: unknown }).__phoneFail = undefined;
+    });
 
     // The host's stage card: the picture loads, the stage shows at once and goes to the room.
     await game.click("#choose-stage");
