@@ -69,6 +69,13 @@ async function copyCode(game: Frame, clipboard: Clipboard): Promise<string> {
   return copied;
 }
 
+const statusInView = (game: Frame) =>
+  game.evaluate(() => {
+    const line = document.getElementById("phone-status")?.getBoundingClientRect();
+    const frame = document.getElementById("network-dialog")?.getBoundingClientRect();
+    return !!line && !!frame && line.top >= frame.top && line.bottom <= frame.bottom && line.height > 0;
+  });
+
 /** Both pages from the home screen through invite, answer and confirm into one room, pictures taken. */
 async function meet(
   host: GamePage,
@@ -114,6 +121,8 @@ async function meet(
   await a.click("#phone-submit");
   await textIs(a, "phone-status", "正在与好友直连，请双方保持游戏在前台…");
   expect(await disabled(a, "phone-submit")).toBe(true);
+  // However short the screen, the step's outcome is in view inside the scrolling dialog.
+  expect(await statusInView(a)).toBe(true);
   await shoot(host, `phone-real-connecting-${size}`);
   await busy;
 
