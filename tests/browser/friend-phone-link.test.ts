@@ -6,9 +6,9 @@
  * the data channel is a real one and no packet leaves the namespace; the build is served by request
  * routing. Without root the namespace cannot be made, and the tests say so and skip.
  *
- * One run plays a whole match with both players' keys to its result, back to the lobby and a leave; the
- * other, at phone size, lets the phone host's own page clock pass the 45 s loading limit while the
- * guest's art never arrives, then plays again.
+ * One run plays a whole match with both players' keys to its result, back to the lobby and a leave;
+ * one closes the guest's page mid-match; one, at phone size, lets the phone host's own page clock pass
+ * the 45 s loading limit while the guest's art never arrives, then plays again.
  */
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
@@ -40,7 +40,7 @@ async function phonePage(clipboard: Clipboard, viewport: Viewport, pageClock = f
   });
 }
 
-async function shoot(page: GamePage, name: string): Promise<void> {
+async function picture(page: GamePage, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   await page.page.screenshot({ path: resolve(SHOTS, `${name}.png`) });
 }
@@ -76,26 +76,30 @@ const statusInView = (game: Frame) =>
     return !!line && !!frame && line.top >= frame.top && line.bottom <= frame.bottom && line.height > 0;
   });
 
-/** Both pages from the home screen through invite, answer and confirm into one room, pictures taken. */
+/**
+ * Both pages from the home screen through invite, answer and confirm into one room, a picture of each
+ * step taken when a size names them.
+ */
 async function meet(
   host: GamePage,
   guest: GamePage,
   clipboards: [Clipboard, Clipboard],
-  size: string,
+  size?: string,
 ): Promise<void> {
   const [a, b] = [host.game, guest.game];
+  const shoot = (page: GamePage, name: string) => (size ? picture(page, `${name}-${size}`) : undefined);
   for (const game of [a, b]) {
     await game.click("#home-network");
     await game.waitForSelector("#network-dialog[open]");
     await textIs(game, "phone-status", "选择创建或加入。连接码较长，请完整复制；不能用六位数字代替。");
   }
-  await shoot(host, `phone-real-start-${size}`);
+  await shoot(host, "phone-real-start");
 
   await a.click("#phone-create");
   await a.waitForSelector("#phone-output-wrap:not([hidden])");
   await textIs(a, "phone-status", "邀请码已生成。发给好友，再把好友生成的回应码粘贴到下方。");
   const invite = await copyCode(a, clipboards[0]);
-  await shoot(host, `phone-real-offer-${size}`);
+  await shoot(host, "phone-real-offer");
 
   await b.click("#phone-join");
   await textIs(b, "phone-status", "等待房主的邀请码。");
@@ -104,13 +108,13 @@ async function meet(
   await b.click("#phone-submit");
   await textIs(b, "phone-status", "连接码不完整或已损坏，请重新复制。");
   expect(await b.getAttribute("#phone-input", "aria-invalid")).toBe("true");
-  await shoot(guest, `phone-real-join-${size}`);
+  await shoot(guest, "phone-real-join");
   await b.fill("#phone-input", invite);
   await b.click("#phone-submit");
   await b.waitForSelector("#phone-output-wrap:not([hidden])");
   await textIs(b, "phone-status", "回应码已生成。发回给房主；房主确认后会自动进入房间。");
   const answer = await copyCode(b, clipboards[1]);
-  await shoot(guest, `phone-real-answer-${size}`);
+  await shoot(guest, "phone-real-answer");
 
   // The guest's page is kept busy for a moment so that the host's "connecting" step can be seen.
   const busy = b.evaluate(() => {
@@ -123,7 +127,7 @@ async function meet(
   expect(await disabled(a, "phone-submit")).toBe(true);
   // However short the screen, the step's outcome is in view inside the scrolling dialog.
   expect(await statusInView(a)).toBe(true);
-  await shoot(host, `phone-real-connecting-${size}`);
+  await shoot(host, "phone-real-connecting");
   await busy;
 
   await textIs(a, "room-members", "双手机直连 · 你是 1P");
@@ -174,7 +178,7 @@ describe("the phone steps of the dialog with the real phone client", () => {
       const [a, b] = [host.game, guest.game];
       await meet(host, guest, ["granted", "refused"], "desktop");
       await chooseBoth(a, b);
-      await shoot(host, "phone-real-room-desktop");
+      await picture(host, "phone-real-room-desktop");
       await bothReady(a, b);
       await untilBattle(a);
       await untilBattle(b);
@@ -205,8 +209,8 @@ describe("the phone steps of the dialog with the real phone client", () => {
       );
       await host.page.keyboard.up("KeyD");
       await guest.page.keyboard.up("KeyA");
-      await shoot(host, "phone-real-battle-desktop");
-      await shoot(guest, "phone-real-battle-guest-desktop");
+      await picture(host, "phone-real-battle-desktop");
+      await picture(guest, "phone-real-battle-guest-desktop");
 
       // Two rounds end at once: the phone host's own match knocks the guest's fighter out.
       const ownerPhase = (fighting: boolean) =>
@@ -234,7 +238,7 @@ describe("the phone steps of the dialog with the real phone client", () => {
       expect(await text(a, "result-title")).toMatch(/ 获胜$/);
       expect(await text(b, "result-title")).toBe(await text(a, "result-title"));
       await textIs(b, "room-message", "本场已结束");
-      await shoot(guest, "phone-real-result-desktop");
+      await picture(guest, "phone-real-result-desktop");
 
       // "再来一局" on the guest's page brings both back to the lobby.
       await b.click("#rematch");
@@ -249,6 +253,32 @@ describe("the phone steps of the dialog with the real phone client", () => {
   );
 
   it.skipIf(run.skipped !== undefined)(
+    "the guest's page closes mid-match: the host is told its friend left and can play alone",
+    async () => {
+      const viewport = { width: 960, height: 540 };
+      const host = await phonePage("granted", viewport);
+      const guest = await phonePage("granted", viewport);
+      const [a, b] = [host.game, guest.game];
+      await meet(host, guest, ["granted", "granted"]);
+      await chooseBoth(a, b);
+      await bothReady(a, b);
+      await untilBattle(a);
+      await untilBattle(b);
+      await guest.page.close({ runBeforeUnload: true });
+      // Its leave on page hide, or the channel closing first: the host's client says which.
+      await textIs(a, "load-status", /^(好友已退出房间。|好友已离开或连接断开，请重新创建或加入房间。)$/);
+      await untilBattle(a, false);
+      expect(await shown(a, "room-bar")).toBe(false);
+      expect(await text(a, "start")).toBe("开始对战");
+      expect(await disabled(a, "start")).toBe(false);
+      expect(await disabled(a, "open-network")).toBe(false);
+      expect(pageErrors(host.logs)).toEqual([]);
+      for (const page of [host, guest]) await page.page.context().close();
+    },
+    90_000,
+  );
+
+  it.skipIf(run.skipped !== undefined)(
     "clipboard refused to the host, granted to the guest, at phone size: the host's page clock ends a load that outlasts 45 s",
     async () => {
       const viewport = { width: 844, height: 390 };
@@ -260,11 +290,11 @@ describe("the phone steps of the dialog with the real phone client", () => {
       await guest.page.route(`**/${ATLAS}*`, (route) => (holding ? held.push(route) : route.fallback()));
       await meet(host, guest, ["refused", "granted"], "phone");
       await chooseBoth(a, b);
-      await shoot(host, "phone-real-room-phone");
+      await picture(host, "phone-real-room-phone");
       await bothReady(a, b);
       await untilBattle(a);
       await textIs(b, "room-message", "双方已准备，正在载入素材…");
-      await shoot(guest, "phone-real-loading-phone");
+      await picture(guest, "phone-real-loading-phone");
       // The host refuses a change of fighter while the room loads, and the guest is told why.
       await pickFighter(b, []);
       await textIs(b, "room-message", "当前不能更换角色。");
@@ -281,7 +311,7 @@ describe("the phone steps of the dialog with the real phone client", () => {
         await untilBattle(game, false);
         await textIs(game, "start", "准备开战");
       }
-      await shoot(guest, "phone-real-timeout-phone");
+      await picture(guest, "phone-real-timeout-phone");
 
       holding = false;
       for (const route of held.splice(0)) await route.fallback().catch(() => undefined);
@@ -289,7 +319,7 @@ describe("the phone steps of the dialog with the real phone client", () => {
       await untilBattle(a, true, 45_000);
       await untilBattle(b, true, 45_000);
       await textIs(b, "network-status", /^好友对战 · 你是 2P · 延迟 \d+ ms$/, 10_000);
-      await shoot(guest, "phone-real-battle-phone");
+      await picture(guest, "phone-real-battle-phone");
       // "返回选角" in battle asks the room for its lobby; then the host leaves.
       await a.evaluate(() => document.getElementById("back")?.click());
       await untilBattle(a, false);
