@@ -17,7 +17,7 @@ import { describe, expect, it } from "vitest";
 import { useNetnsBrowser } from "../support/netns-browser";
 import { CAPTURE_PHONE_CLIENTS, REFUSING_CLIPBOARD } from "../support/phone-capture";
 import { routeBuild } from "../support/routed-build";
-import { disabled, matchState, pickFighter, shown, text, textIs, untilBattle } from "./friend-support";
+import { disabled, pickFighter, shown, text, textIs, untilBattle, walkTogether } from "./friend-support";
 import { type GamePage, openGame, pageErrors } from "./shell-support";
 
 const run = useNetnsBrowser("kibbo-phone-ui", "phone dialog browser test");
@@ -161,11 +161,16 @@ async function leave(leaver: Frame, other: Frame): Promise<void> {
   await leaver.click("#leave-room");
   await textIs(leaver, "load-status", "已离开手机直连房间。");
   await textIs(other, "load-status", "好友已退出房间。");
-  for (const game of [leaver, other]) {
-    expect(await shown(game, "room-bar")).toBe(false);
-    expect(await text(game, "start")).toBe("开始对战");
-    expect(await disabled(game, "open-network")).toBe(false);
-  }
+  for (const game of [leaver, other]) await singlePlay(game);
+}
+
+/** Back to single play after a room: no room bar, the solo start, the friend-match entry open again. */
+async function singlePlay(game: Frame): Promise<void> {
+  await untilBattle(game, false);
+  expect(await shown(game, "room-bar")).toBe(false);
+  expect(await text(game, "start")).toBe("开始对战");
+  expect(await disabled(game, "start")).toBe(false);
+  expect(await disabled(game, "open-network")).toBe(false);
 }
 
 describe("the phone steps of the dialog with the real phone client", () => {
@@ -186,27 +191,7 @@ describe("the phone steps of the dialog with the real phone client", () => {
       await textIs(b, "network-status", /^好友对战 · 你是 2P · 延迟 \d+ ms$/, 10_000);
 
       // Both players' keys cross the channel: the guest's screen shows each walking toward the other.
-      await b.waitForFunction(
-        () => (window as unknown as { __matches: { phase: string }[] }).__matches.at(-1)?.phase === "fight",
-        undefined,
-        { timeout: 20_000 },
-      );
-      const before = await matchState(b);
-      await a.focus("#game");
-      await b.focus("#game");
-      await host.page.keyboard.down("KeyD");
-      await guest.page.keyboard.down("KeyA");
-      await b.waitForFunction(
-        (xs) => {
-          const match = (window as unknown as { __matches: { fighters: { x: number }[] }[] }).__matches.at(
-            -1,
-          );
-          const [left, right] = match?.fighters ?? [];
-          return (left?.x ?? 0) > (xs[0] ?? 0) + 40 && (right?.x ?? 0) < (xs[1] ?? 0) - 40;
-        },
-        before?.xs ?? [],
-        { timeout: 10_000 },
-      );
+      await walkTogether(host, guest, b);
       await host.page.keyboard.up("KeyD");
       await guest.page.keyboard.up("KeyA");
       await picture(host, "phone-real-battle-desktop");
@@ -267,11 +252,7 @@ describe("the phone steps of the dialog with the real phone client", () => {
       await guest.page.close({ runBeforeUnload: true });
       // Its leave on page hide, or the channel closing first: the host's client says which.
       await textIs(a, "load-status", /^(好友已退出房间。|好友已离开或连接断开，请重新创建或加入房间。)$/);
-      await untilBattle(a, false);
-      expect(await shown(a, "room-bar")).toBe(false);
-      expect(await text(a, "start")).toBe("开始对战");
-      expect(await disabled(a, "start")).toBe(false);
-      expect(await disabled(a, "open-network")).toBe(false);
+      await singlePlay(a);
       expect(pageErrors(host.logs)).toEqual([]);
       for (const page of [host, guest]) await page.page.context().close();
     },

@@ -3,7 +3,7 @@
  * roster zone (category, search, paging and fifteen cards a page). Inside a friend-match room the same
  * screen is the room's lobby: each player chooses for their own seat, and choices go to the room.
  */
-import { button, detach, element, focus, write } from "./dom";
+import { button, element, focus, write } from "./dom";
 import { sendRoomAction } from "./room-actions";
 import { newRosterSlugs } from "./roster-order";
 import { clampPage, PAGE_SIZE, pageOf, pagingView, rosterNumber } from "./roster-pages";
