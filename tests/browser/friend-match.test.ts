@@ -16,13 +16,13 @@ import {
   disabled,
   enterRoom,
   joinRoom,
-  matchState,
   openComputerTab,
   pickFighter,
   shown,
   text,
   textIs,
   untilBattle,
+  walkTogether,
 } from "./friend-support";
 import { type GamePage, openGame, pageErrors } from "./shell-support";
 
@@ -101,24 +101,7 @@ describe("a friend match over the LAN service", () => {
     await textIs(b, "network-status", /^好友对战 · 你是 2P · 延迟 \d+ ms$/, 10_000);
 
     // Both players' keys reach the service: each walks toward the other.
-    await a.waitForFunction(() => {
-      const match = (window as unknown as { __matches: { phase: string }[] }).__matches.at(-1);
-      return match?.phase === "fight";
-    });
-    const before = await matchState(b);
-    await a.focus("#game");
-    await b.focus("#game");
-    await one.page.keyboard.down("KeyD");
-    await two.page.keyboard.down("KeyA");
-    await b.waitForFunction(
-      (xs) => {
-        const match = (window as unknown as { __matches: { fighters: { x: number }[] }[] }).__matches.at(-1);
-        const [left, right] = match?.fighters ?? [];
-        return (left?.x ?? 0) > (xs[0] ?? 0) + 40 && (right?.x ?? 0) < (xs[1] ?? 0) - 40;
-      },
-      before?.xs ?? [],
-      { timeout: 10_000 },
-    );
+    await walkTogether(one, two, b);
     await two.page.keyboard.up("KeyA");
     await one.page.screenshot({ path: resolve(SHOTS, "friend-battle-desktop.png") });
 

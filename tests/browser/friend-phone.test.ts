@@ -1,9 +1,9 @@
 /**
  * The friend-match dialog's phone steps and the room flow, driven through the page's controls against a
- * stand-in phone client (the real data channel is not part of these runs): the invite and answer codes
- * copied between two pages (the clipboard granted on one, refused on the other so that the page's copy
- * command is used), the failures of a step, the tab and reset rules; then the room flow's own rules with
- * the stand-in playing the room owner.
+ * stand-in phone client (the real data channel is another file's): the invite and answer codes copied
+ * between two pages (the clipboard granted on one, refused on the other so that the page's copy command
+ * is used), the failures of a step, the tab and reset rules; then the room flow's own rules with the
+ * stand-in playing the room owner; last the real client on a page without peer connections.
  */
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
@@ -11,17 +11,12 @@ import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useServedBuild } from "../support/browser-run";
 import { FAKE_PHONE_NETWORK } from "../support/fake-phone-network";
+import { REFUSING_CLIPBOARD } from "../support/phone-capture";
 import { disabled, shown, text, textIs, untilBattle } from "./friend-support";
 import { type GamePage, openGame, pageErrors } from "./shell-support";
 
 const run = useServedBuild();
 const SHOTS = resolve(import.meta.dirname, "../../test-results");
-
-/** The clipboard refuses every write: the dialog falls back to the page's copy command. */
-const REFUSING_CLIPBOARD = `Object.defineProperty(navigator, "clipboard", {
-  configurable: true,
-  get: () => ({ writeText: () => Promise.reject(new DOMException("refused", "NotAllowedError")) }),
-});`;
 
 async function phonePage(options: {
   clipboard: "granted" | "refused";
@@ -221,6 +216,19 @@ describe("the room flow with the stand-in as room owner", () => {
       ["select", { fighter: 5 }],
       ["ready", { ready: true }],
     ]);
+    // A refused action reaches the player, also from a client that reports no failure itself.
+    await game.evaluate(() => {
+      (window as unknown as { __phoneFail: unknown }).__phoneFail = {
+        action: "select",
+        message: "当前不能更换角色。",
+      };
+    });
+    await game.click('#fighter-list .fighter-card[data-fighter-id="5"]');
+    await textIs(game, "room-message", "当前不能更换角色。");
+    expect(await text(game, "load-status")).toBe("当前不能更换角色。");
+    await game.evaluate(() => {
+      (window as unknown as { __phoneFail: unknown }).__phoneFail = undefined;
+    });
 
     // The host's stage card: the picture loads, the stage shows at once and goes to the room.
     await game.click("#choose-stage");
@@ -346,6 +354,36 @@ describe("the room flow with the stand-in as room owner", () => {
     expect(await shown(game, "room-bar")).toBe(false);
     expect(await disabled(game, "open-network")).toBe(false);
     expect(await text(game, "p2-role")).toBe("CPU");
+    await page.page.context().close();
+  });
+});
+
+describe("the real phone client where the page offers no peer connections", () => {
+  it("names what is missing on the phone tab, and each step is refused with the client's own message", async () => {
+    const page = await openGame(run.browser, run.url, {
+      beforeLoad: async (target) => {
+        await target.addInitScript("delete window.RTCPeerConnection;");
+      },
+    });
+    const { game } = page;
+    await game.click("#home-network");
+    await textIs(game, "phone-status", "当前容器不支持手机直连，请用支持 WebRTC 的新版系统浏览器打开游戏。");
+    expect(await disabled(game, "phone-create")).toBe(false);
+    await game.click("#phone-create");
+    await textIs(
+      game,
+      "phone-status",
+      "当前容器不支持手机直连。请用支持 WebRTC 的新版系统浏览器打开游戏；无需开启蓝牙。",
+    );
+    expect(await shown(game, "phone-actions")).toBe(true);
+    // The guest's paste is read before anything else: a damaged code says so.
+    await game.click("#phone-join");
+    await game.fill("#phone-input", "QZ44.broken");
+    await game.click("#phone-submit");
+    await textIs(game, "phone-status", "连接码不完整或已损坏，请重新复制。");
+    expect(await game.getAttribute("#phone-input", "aria-invalid")).toBe("true");
+    expect(await disabled(game, "phone-submit")).toBe(false);
+    expect(pageErrors(page.logs)).toEqual([]);
     await page.page.context().close();
   });
 });

@@ -5,6 +5,7 @@
  */
 import type { Frame } from "playwright-core";
 import { expect } from "vitest";
+import type { GamePage } from "./shell-support";
 
 export const text = (game: Frame, id: string) =>
   game.evaluate((target) => document.getElementById(target)?.textContent ?? "", id);
@@ -124,3 +125,30 @@ export const matchState = (game: Frame) =>
         }
       : undefined;
   });
+
+/**
+ * Once the match on `viewer` fights, 1P holds D on its page and 2P holds A on its own, until `viewer`
+ * shows each fighter 40 px nearer the other: both players' keys reached the room owner. The keys stay
+ * held.
+ */
+export async function walkTogether(one: GamePage, two: GamePage, viewer: Frame): Promise<void> {
+  await viewer.waitForFunction(
+    () => (window as unknown as { __matches: { phase: string }[] }).__matches.at(-1)?.phase === "fight",
+    undefined,
+    { timeout: 20_000 },
+  );
+  const before = await matchState(viewer);
+  await one.game.focus("#game");
+  await two.game.focus("#game");
+  await one.page.keyboard.down("KeyD");
+  await two.page.keyboard.down("KeyA");
+  await viewer.waitForFunction(
+    (xs) => {
+      const match = (window as unknown as { __matches: { fighters: { x: number }[] }[] }).__matches.at(-1);
+      const [left, right] = match?.fighters ?? [];
+      return (left?.x ?? 0) > (xs[0] ?? 0) + 40 && (right?.x ?? 0) < (xs[1] ?? 0) - 40;
+    },
+    before?.xs ?? [],
+    { timeout: 10_000 },
+  );
+}

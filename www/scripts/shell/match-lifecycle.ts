@@ -8,6 +8,7 @@ import type { MatchOptions, StageRecord } from "../engine/options";
 import type { FighterRecord, SkillRecord } from "../engine/records";
 import type { FighterState } from "../engine/state";
 import { button, detach, element, focus, messageOf, setImage, setShown, show, write } from "./dom";
+import { sendRoomAction } from "./room-actions";
 import type { Shell, ShellOps } from "./shell-context";
 import { opponentRole, startLabel } from "./shell-state";
 
@@ -256,16 +257,16 @@ export function lifecycleOps(shell: Shell): LifecycleOps {
     const network = state.network;
     if (!room || !network) return;
     if (room.status === "finished") {
-      detach(network.send("lobby"));
+      sendRoomAction(shell, "lobby");
       return;
     }
     const own = room.members[network.seat === 1 ? 1 : 0];
-    detach(network.send("ready", { ready: !own?.ready }));
+    sendRoomAction(shell, "ready", { ready: !own?.ready });
   }
 
   function backToMenu(keepRoom = false): void {
     if (state.networkRoom && !keepRoom) {
-      detach(state.network?.send("lobby"));
+      sendRoomAction(shell, "lobby");
       return;
     }
     state.trainingResumeGame = undefined;

@@ -111,6 +111,19 @@ export function createNetworkDialog(shell: Shell): NetworkDialog {
   const inRoom = () => state.networkRoom !== undefined;
   const phoneActive = () => state.phoneNetwork !== undefined && state.network === state.phoneNetwork;
 
+  /**
+   * The outcome of a phone step in the status line, scrolled into view once the step's form is laid
+   * out: on a short landscape screen the dialog scrolls, and the line sits below the buttons just pressed.
+   */
+  function phoneOutcome(text: string): void {
+    write("phone-status", text);
+    revealPhoneStatus();
+  }
+
+  function revealPhoneStatus(): void {
+    if (box()?.open) element("phone-status")?.scrollIntoView?.({ block: "nearest" });
+  }
+
   function cancelPhone(): void {
     state.phoneTicket += 1;
     state.phoneBusy = false;
@@ -315,7 +328,7 @@ export function createNetworkDialog(shell: Shell): NetworkDialog {
       else if (state.phoneStep === "offer") await phone.acceptAnswer(code);
     } catch (error) {
       if (current()) {
-        write("phone-status", messageOf(error));
+        phoneOutcome(messageOf(error));
         input("phone-input")?.setAttribute("aria-invalid", "true");
       }
     } finally {
@@ -333,6 +346,7 @@ export function createNetworkDialog(shell: Shell): NetworkDialog {
       const output = input("phone-output");
       if (output) output.value = String(signal.code ?? "");
     }
+    revealPhoneStatus();
     if (signal.state === "connected" && state.phoneNetwork?.joined && box()?.open) closeDialog();
     if (signal.state === "connecting" || signal.state === "error") enable(["phone-submit"], false);
   }
@@ -344,7 +358,7 @@ export function createNetworkDialog(shell: Shell): NetworkDialog {
     try {
       if (!navigator.clipboard?.writeText) throw new Error("no clipboard");
       await navigator.clipboard.writeText(text);
-      write("phone-status", DIALOG_TEXTS.copied);
+      phoneOutcome(DIALOG_TEXTS.copied);
       return;
     } catch {
       // The page's own copy command below.
@@ -357,7 +371,7 @@ export function createNetworkDialog(shell: Shell): NetworkDialog {
     } catch {
       copied = false;
     }
-    write("phone-status", copied ? DIALOG_TEXTS.copied : DIALOG_TEXTS.copyByHand);
+    phoneOutcome(copied ? DIALOG_TEXTS.copied : DIALOG_TEXTS.copyByHand);
   }
 
   function closeDialog(): void {

@@ -3,7 +3,8 @@
  * roster zone (category, search, paging and fifteen cards a page). Inside a friend-match room the same
  * screen is the room's lobby: each player chooses for their own seat, and choices go to the room.
  */
-import { button, detach, element, focus, write } from "./dom";
+import { button, element, focus, write } from "./dom";
+import { sendRoomAction } from "./room-actions";
 import { newRosterSlugs } from "./roster-order";
 import { clampPage, PAGE_SIZE, pageOf, pagingView, rosterNumber } from "./roster-pages";
 import { rosterCard, showPortrait } from "./selection-cards";
@@ -152,7 +153,7 @@ export function selectionOps(shell: Shell): SelectionOps {
 
   function chooseFighter(id: number, target: Side = state.side): void {
     if (state.networkRoom) {
-      detach(state.network?.send("select", { fighter: id }));
+      sendRoomAction(shell, "select", { fighter: id });
       return;
     }
     state.side = target;
