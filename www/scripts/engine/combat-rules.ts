@@ -37,7 +37,14 @@ import { isComboProtected } from "./combo-protection";
 import type { FightGame } from "./fight-game";
 import { isFrozen } from "./frozen";
 import { deriveSkill, type EveryField, type SkillRecord } from "./records";
-import type { AttackRecord, EffectRecord, FighterState, ProjectileRecord } from "./state";
+import {
+  type AttackRecord,
+  type EffectRecord,
+  type FighterState,
+  makeBurn,
+  makeForm,
+  type ProjectileRecord,
+} from "./state";
 import { countDown, isUp } from "./timers";
 import { addEffect } from "./visual-records";
 
@@ -140,7 +147,7 @@ function emit(match: FightGame, f: FighterState, a: AttackRecord): boolean {
   }
   if (s.fx === "clone") match.effect("ninjaclone", f.x - f.facing * 45, f.y, color, 0.36, { fighter: f.id });
   if (s.type === "transform") {
-    f.form = { ...BANKAI_FORM };
+    f.form = makeForm(BANKAI_FORM);
     match.effect("bankai", f.x, f.y - 88, "#ba83ff", 0.8, { radius: 140 });
     match.text("卍解 · 16秒", f.x, f.y - 185, "#d0b5ff", 1, 20);
     return true;
@@ -250,7 +257,7 @@ function afterHit(
   blocked: boolean,
 ): void {
   if (blocked) return;
-  if (skill.burn) defender.burn = { time: 2, dps: skill.burn / 2 };
+  if (skill.burn) defender.burn = makeBurn(2, skill.burn / 2);
   if (skill.push) {
     const side = Math.sign(defender.x - attacker.x) || attacker.facing;
     defender.pendingPush = side * skill.push;

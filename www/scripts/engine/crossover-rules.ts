@@ -15,7 +15,7 @@ import { isComboProtected } from "./combo-protection";
 import type { FightGame } from "./fight-game";
 import { isFrozen } from "./frozen";
 import { deriveSkill } from "./records";
-import type { AttackRecord, FighterState, HitSource } from "./state";
+import { type AttackRecord, type FighterState, type HitSource, makeTimeStop } from "./state";
 import { isUp } from "./timers";
 
 /** Record ids from this one on are crossover fighters. */
@@ -33,7 +33,11 @@ function emit(match: FightGame, f: FighterState, a: AttackRecord): boolean {
   const s = a.skill;
   if (s.timeStop) {
     const targets = match.opponents(f).filter((enemy) => Math.abs(enemy.x - f.x) < s.range + 90);
-    match.timeStop = { owner: f.id, remaining: s.timeStop, targets: targets.map((enemy) => enemy.id) };
+    match.timeStop = makeTimeStop(
+      f.id,
+      s.timeStop,
+      targets.map((enemy) => enemy.id),
+    );
     match.text("时间停止", f.x, f.y - 205, f.data.color, 0.8, 24);
   }
   if (s.pulses) {

@@ -4,6 +4,7 @@
  * hit sets, so a snapshot can send them as ids and arrays. Rule layers and packs that keep fields of their
  * own declare them by merging into these interfaces from their own module.
  */
+import { settleFractions } from "./layout";
 import type { FighterRecord, SkillRecord } from "./records";
 
 /** A queued attack press: skill index and seconds left (0.28 from a key). */
@@ -68,6 +69,26 @@ export interface FighterBuff {
 export interface FighterBurn {
   time: number;
   dps: number;
+}
+
+/*
+ * The timed records below count down by fractions of a second from values often whole: each is built in
+ * one place with its fractional layout, so every form, burn and time stop shares one layout and the first
+ * one of a match discards no compiled code.
+ */
+
+/** A fresh transformation of the given length and factors. */
+export function makeForm(form: FighterForm): FighterForm {
+  const made: FighterForm = { time: form.time, speed: form.speed, attack: form.attack };
+  settleFractions(made, ["time", "speed", "attack"]);
+  return made;
+}
+
+/** A fresh burn of `time` s dealing `dps` a second. */
+export function makeBurn(time: number, dps: number): FighterBurn {
+  const made: FighterBurn = { time, dps };
+  settleFractions(made, ["time", "dps"]);
+  return made;
 }
 
 /** A multi-pulse skill in progress. */
@@ -225,6 +246,13 @@ export interface TimeStop {
   owner: number;
   remaining: number;
   targets: number[];
+}
+
+/** A fresh time stop of `remaining` s held by seat `owner` over the seats `targets`. */
+export function makeTimeStop(owner: number, remaining: number, targets: number[]): TimeStop {
+  const made: TimeStop = { owner, remaining, targets };
+  settleFractions(made, ["remaining"]);
+  return made;
 }
 
 export interface DomainState {

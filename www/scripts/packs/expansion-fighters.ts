@@ -15,7 +15,7 @@
  */
 import type { FightGame } from "../engine/fight-game";
 import type { FighterRecord } from "../engine/records";
-import type { AttackRecord, FighterState } from "../engine/state";
+import { type AttackRecord, type FighterState, makeForm } from "../engine/state";
 import { wrapSlot } from "../engine/wrap";
 import { publish } from "../globals";
 import { installV20Art, V20_ART, type V20Painter } from "./expansion-v20-art";
@@ -52,7 +52,7 @@ function transform(match: FightGame, f: FighterState, a: AttackRecord): boolean 
   const cost = a.skill.energyCost ?? TRANSFORM_COST;
   if (f.energy < cost || f.form) return true;
   f.energy -= cost;
-  f.form = { ...SAIYAN_FORM };
+  f.form = makeForm(SAIYAN_FORM);
   match.text(`超级赛亚人 · ${SAIYAN_FORM.time}秒`, f.x, f.y - 190, "#ffe28d", 1, 19);
   ladderArt(match, f, a, LADDER.art);
   return true;
