@@ -22,8 +22,15 @@ import { type RecordingSound, recordingSound } from "./sound-sink";
 /** Imports one game script by its load-order path (e.g. "engine/fight-game"). */
 export { importScript };
 
-/** The balance passes: they rewrite the numbers the roster scripts and packs register. */
-const BALANCE_PASSES: ReadonlySet<string> = new Set(["packs/fighter-balance-v20"]);
+/**
+ * The balance passes and the late layers: they rewrite the numbers the roster scripts and packs register
+ * (the late layers also add their rules).
+ */
+const BALANCE_PASSES: ReadonlySet<string> = new Set([
+  "packs/fighter-balance-v20",
+  "layers/player-feedback-v43",
+  "layers/skeleton-balance-v44",
+]);
 
 let registeredLoading: Promise<void> | undefined;
 
@@ -36,7 +43,7 @@ export function loadGame(): Promise<void> {
 }
 
 /**
- * `loadGame` without the balance passes, so every fighter plays with the numbers its roster script or
+ * `loadGame` without the balance passes and late layers, so every fighter plays with the numbers its roster script or
  * pack registers (for tests of a pack's own moves and numbers); a test file loads the game one way only.
  */
 export function loadRegisteredGame(): Promise<void> {
