@@ -88,6 +88,7 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   { path: "art/compact-assets" }, // 85: chibi asset path rule.
   { path: "shell/rired-home" }, // 86: home screen.
   // 87, 88: combat feedback layer, last balance layer.
+  { path: "layers/player-feedback-v43" }, // 87: the combat feedback layer.
   { path: "layers/skeleton-balance-v44" }, // 88: the skeleton balance pass over the six sans fighters.
   { path: "shell/shell-start", page: true }, // 89: shell start-up.
   // 90: touch guard.

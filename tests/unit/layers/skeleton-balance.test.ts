@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { STEP } from "../../../www/scripts/engine/arena";
-import type { SkillRecord } from "../../../www/scripts/engine/records";
+import { makeSkill, type SkillRecord } from "../../../www/scripts/engine/records";
 import type { FighterState, ProjectileRecord } from "../../../www/scripts/engine/state";
-import { loadGame } from "../../support/match-harness";
+import { createMatch, fixtureFighter, fixtureSkills, loadGame } from "../../support/match-harness";
 import { cast, duel } from "../packs/fixtures";
 import { bySlug, idOf } from "../packs/second-wave-fixtures";
 import { SKELETON_ROWS } from "./skeleton-balance-table";
@@ -191,9 +191,14 @@ describe("the skeleton supers", () => {
     expect(most).toBe(0);
   });
 
-  it("leave another fighter's super its startup invulnerability", () => {
-    const { match, a } = duel(idOf("titan-tv"), idOf("sans-dust"), 300);
-    cast(match, a, 5);
-    expect(a.invuln).toBeGreaterThan(0);
+  it("leave an unarmoured super of another fighter its startup invulnerability", () => {
+    const quick = makeSkill("L", "快炮", "beam", 150, 300, 0.3, 1, 0, { super: true });
+    const h = createMatch({
+      p1: fixtureFighter({ skills: fixtureSkills({ 5: quick }) }),
+      p2: bySlug("sans-dust"),
+    });
+    h.skipIntro();
+    cast(h.match, h.p1, 5);
+    expect(h.p1.invuln).toBeGreaterThan(0.3);
   });
 });

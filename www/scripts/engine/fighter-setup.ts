@@ -120,6 +120,8 @@ export function makeFighter(match: FightGame, record: FighterRecord, id: number)
     tacticalBrain: undefined,
     jotaroPlayback: undefined,
     kiraMark: undefined,
+    follow43: undefined,
+    grabAttempt43: undefined,
   };
   const defense = globalThis.DefenseRules;
   const made: FighterState = defense ? Object.assign(state, defense.initial()) : state;

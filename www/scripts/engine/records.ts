@@ -221,6 +221,10 @@ export function makeSkill(
     zoneRadius39: undefined,
     illusionStun: undefined,
     snakeSlow: undefined,
+    grabFollow43: undefined,
+    refundMiss43: undefined,
+    ohmaStop43: undefined,
+    followStrike43: undefined,
   };
   const made: SkillRecord = Object.assign(skill, extra);
   settleFractions(made, FRACTIONAL_SKILL_FIELDS);
