@@ -15,7 +15,7 @@ import { launchBrowser, serveBuild } from "../tests/support/browser";
 const RUNS = 7;
 
 /** Notes, on the game page, when each match first draws and first draws from its loop. */
-const WATCH_DRAWS = `(() => {
+export const WATCH_DRAWS = `(() => {
   window.__draws = [];
   let current;
   Object.defineProperty(window, "FightGame", {

@@ -187,7 +187,8 @@ describe("a cloud copy loaded from the settings", () => {
     });
     await game.click("#select-opponent");
     await game.click("#roster-next");
-    expect(await text(game, "roster-page")).toMatch(/^2 \//);
+    // Away from page 1 (the opponent's slot opens on the page of its fighter, later on a long roster).
+    expect(await text(game, "roster-page")).not.toMatch(/^1 \//);
     await page.evaluate(
       (stored) => {
         const control = (window as unknown as { toyStandIn: { cloud: Record<string, string> } }).toyStandIn;

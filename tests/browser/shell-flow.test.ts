@@ -78,6 +78,8 @@ describe("the shell", () => {
     await game.click(".fighter-card:nth-child(2)");
     await game.click("#select-opponent");
     expect(await text(game, "focus-side")).toBe("正在选择对手");
+    // The side's slot turns to the page of its fighter, which a long roster puts past page 1.
+    while ((await text(game, "roster-page"))?.startsWith("1 /") === false) await game.click("#roster-prev");
     await game.click(".fighter-card:nth-child(4)");
     const chosen = await game.evaluate(() =>
       [...document.querySelectorAll<HTMLElement>(".fighter-card.selected, .fighter-card.cpu-selected")].map(
@@ -234,33 +236,35 @@ describe("the shell", () => {
     await game.click("#mode-training");
     expect(await text(game, "start")).toBe("进入训练");
     await game.click("#roster-home");
-    // Without the friend match's scripts the entry is hidden; its handler still switches the mode first.
-    await game.evaluate(() => document.getElementById("home-network")?.click());
+    // The friend-match entry shows, and picks the single mode before it opens its dialog.
+    expect(await isShown(game, "home-network")).toBe(true);
+    await game.click("#home-network");
     expect(await isShown(game, "menu")).toBe(true);
     expect(await text(game, "chosen-mode-badge")).toBe("单人对战");
     expect(await text(game, "start")).toBe("开始对战");
+    expect(
+      await game.evaluate(() => (document.getElementById("network-dialog") as HTMLDialogElement).open),
+    ).toBe(true);
     await page.context().close();
   });
 
   it("waits for the third wave's atlas before a match, and leaves a match whose drawing or step fails", async () => {
     const { page, game, logs } = await openGame(run.browser, run.url);
     await game.click("#mode-cpu");
-    // Whatever loader the page has, this start sees one that fails.
-    await game.evaluate(() => {
-      const kept = Reflect.get(window, "ExpansionV32");
-      Reflect.set(window, "__keptExpansion", kept);
-      Reflect.set(window, "ExpansionV32", {
-        ...kept,
-        load: () => Promise.reject(new Error("图片载入失败：assets/skills/v32-effects.webp")),
-      });
-    });
+    // The atlas fails on this start whatever the fighters; the next start loads it again.
+    let blocked = true;
+    await page.route("**/assets/skills/v32-effects.webp*", (route) =>
+      blocked ? route.fulfill({ status: 404, body: "" }) : route.fallback(),
+    );
     await game.click("#start");
-    await game.waitForFunction(() => document.getElementById("load-status")?.textContent !== "");
+    await game.waitForFunction(() => document.getElementById("load-status")?.textContent !== "", undefined, {
+      timeout: 60_000,
+    });
     expect(await text(game, "load-status")).toBe(
       "对战未能启动：图片载入失败：assets/skills/v32-effects.webp。点击「开始对战」重试。",
     );
     expect(await matchCount(game)).toBe(0);
-    await game.evaluate(() => Reflect.set(window, "ExpansionV32", Reflect.get(window, "__keptExpansion")));
+    blocked = false;
 
     await game.click("#start");
     await game.waitForFunction(() => document.body.classList.contains("in-battle"), undefined, {

@@ -14,6 +14,7 @@ import { loadGameModules } from "../../server/lan/game-modules";
 import { createLanService, type LanService } from "../../server/lan/lan-service";
 import { DuelNetwork } from "../../www/scripts/net/duel-network";
 import type { NetworkCallbacks } from "../../www/scripts/net/network-callbacks";
+import type { OwnerClock } from "../../www/scripts/net/room-owner";
 import type { SnapshotRecord } from "../../www/scripts/net/snapshot";
 import { type ClientLog, callbackLog, recordingCallbacks } from "./callback-log";
 import type { FakeClock } from "./fake-clock";
@@ -24,10 +25,12 @@ export interface RunningService {
   service: LanService;
   log: string[];
   close(): Promise<void>;
+  /** Stops the service as a killed process would: every connection drops without a goodbye. */
+  kill(): Promise<void>;
 }
 
 export async function startLanService(
-  options: { clock?: FakeClock; maxRooms?: number; root?: string } = {},
+  options: { clock?: FakeClock | OwnerClock; maxRooms?: number; root?: string } = {},
 ): Promise<RunningService> {
   await loadGameModules();
   const log: string[] = [];
@@ -51,6 +54,12 @@ export async function startLanService(
         service.close();
         server.closeAllConnections();
         server.close(() => done());
+      }),
+    kill: () =>
+      new Promise((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+        service.close();
       }),
   };
 }

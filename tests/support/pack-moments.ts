@@ -12,6 +12,8 @@ export interface Moment {
   p2?: number;
   /** The second fighter's distance ahead, px. */
   gap?: number;
+  /** Fields set on the first fighter before its move (a form, say). */
+  before?: Record<string, unknown>;
   /** What happens before the move: kira's touch lands first, or the first fighter escapes while stunned. */
   prep?: "mark" | "escape";
   move?: number;
@@ -64,12 +66,12 @@ export const MOVE_MOMENT = [0.02, 0.02, 0.05, 0.12, 0.05, 0.16];
 export const MOVE_GAP = [110, 130, 140, 260, 200, 170];
 
 /** Runs in the page: a fresh match on the tournament stage, brought to the moment. */
-async function setUp(m: Moment): Promise<{ label: string; state: string } | string> {
+async function setUp(m: Moment): Promise<{ label: string; state: string; form: boolean } | string> {
   const s = window.scene;
   const failure = await s.prepare({ p1: m.p1, p2: m.p2 ?? 9, stage: "tournament" });
   if (failure) return failure;
   s.step(2.3);
-  s.set(0, { x: 320, facing: 1, energy: 100 });
+  s.set(0, { x: 320, facing: 1, energy: 100, ...(m.before ?? {}) });
   s.set(1, { x: 320 + (m.gap ?? 150), facing: -1 });
   const match = s.match;
   const f = match?.fighters[0];
@@ -95,7 +97,8 @@ async function setUp(m: Moment): Promise<{ label: string; state: string } | stri
   }
   if (m.fields) s.set(0, m.fields as never);
   const state = globalThis.FighterAnimation?.stateFor(f) ?? "";
-  return { label: `${f.data.slug} ${f.attack?.skill.name ?? state}`, state };
+  const name = f.attack?.skill.name ?? (f.form ? "超赛" : state);
+  return { label: `${f.data.slug} ${name}`, state, form: !!f.form };
 }
 
 /**
@@ -124,4 +127,19 @@ export async function shootMoment(
   if (typeof ready === "string") throw new Error(`${m.p1}/${m.move}: ${ready}`);
   const lit = await sheet.paste({ ...cell, w, h, label: ready.label });
   return { ...ready, lit };
+}
+
+/** Where each move of the larger six-move sheets is worth looking at, and the rival's distance for it. */
+export const SIX_MOVE_MOMENTS = [0.02, 0.02, 0.08, 0.1, 0.05, 0.12];
+export const SIX_MOVE_GAPS = [110, 130, 300, 200, 160, 220];
+
+/** The six moves of one fighter at their usual moments, three a row in 420 × 275 cells; answers each shot. */
+export async function shootSixMoves(sheet: Sheet, id: number) {
+  const shown = [];
+  for (let move = 0; move < 6; move++) {
+    const m = { p1: id, move, after: SIX_MOVE_MOMENTS[move] ?? 0.05, gap: SIX_MOVE_GAPS[move] ?? 150 };
+    const cell = { column: move % 3, row: Math.floor(move / 3), columns: 3, rows: 2 };
+    shown.push(await shootMoment(sheet, m, cell, 420, 275));
+  }
+  return shown;
 }

@@ -1,4 +1,4 @@
-/** The input hash of the generator: its own sources and the canvas library's version. */
+/** The input hash of the generator: its own sources, the page sources it reads and the canvas library's version. */
 import { createHash } from "node:crypto";
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
@@ -21,6 +21,8 @@ export function inputHash(root: string): string {
     h.update(readFileSync(file));
   }
   h.update(readFileSync(join(root, "www/scripts/art/frame-types.ts")));
+  // The v32 atlas is painted into the rects its pack's script fixes.
+  h.update(readFileSync(join(root, "www/scripts/packs/expansion-v32-atlas.ts")));
   const canvasPkg = JSON.parse(
     readFileSync(join(root, "node_modules/@napi-rs/canvas/package.json"), "utf8"),
   ) as { version: string };

@@ -73,9 +73,17 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   { path: "packs/rat-fighter" }, // 51: the blame mouse pack (fighter 54).
   { path: "packs/expansion-v29-frames" }, // 52: the v29 expansion's chibi profiles.
   { path: "packs/expansion-v29-fighters" }, // 53: the v29 expansion (ten fighters after the blame mouse).
-  // 54-66: third-wave frames and packs, the replacement super.
+  // 54-60: third-wave frames and packs before the v32 pack.
+  { path: "packs/expansion-v32-fighters" }, // 61: the v32 pack (for now its effect atlas).
+  // 62: the replacement super.
+  { path: "packs/shinjuku-frames" }, // 63: the shinjuku pack's chibi profiles.
+  { path: "packs/shinjuku-fighters" }, // 64: the shinjuku pack (three fighters).
+  { path: "packs/crossover-v36-frames" }, // 65: the crossover v36 pack's chibi profiles.
+  { path: "packs/crossover-v36-fighters" }, // 66: the crossover v36 pack (four fighters).
   { path: "engine/tactical-ai" }, // 67: the tactical computer opponent.
   // 68-74: v38 pack and the late layers (balance, skill identity, animation, chibi-profile and form patches).
+  { path: "packs/expansion-v38-frames" }, // 68: the expansion v38 pack's chibi profiles.
+  { path: "packs/expansion-v38-fighters" }, // 69: the expansion v38 pack (two fighters).
   { path: "shell/roster-catalog" }, // 75: roster catalogue.
   { path: "engine/training-rules" }, // 76: the training rules.
   // 77, 78: escape button, touch controls.

@@ -82,14 +82,15 @@ describe("determinism", () => {
   }, 60_000);
 });
 
-/** The cells of an effect atlas: the equal cells of its grid, or the rects of its rect table. */
+/** The cells of an effect atlas: the equal cells of its grid, or the rects it is cut by. */
 function effectCells(name: string, canvas: Canvas, out: string[]) {
-  const table = EFFECT_ATLASES[name]?.rects;
-  if (table) {
-    for (const [n, r] of table.rects.entries())
+  const atlas = EFFECT_ATLASES[name];
+  const rects = atlas?.rects?.rects ?? atlas?.cut?.rects;
+  if (rects) {
+    for (const [n, r] of rects.entries())
       if (r.x + r.w > canvas.width || r.y + r.h > canvas.height)
         out.push(`${name} rect ${n} leaves the atlas`);
-    return table.rects;
+    return rects;
   }
   const grid = EFFECT_GRIDS[name]!;
   const w = canvas.width / grid.columns;
@@ -115,7 +116,10 @@ describe("effect atlases", () => {
         for (let i = 0; i < cw; i++) edge = Math.max(edge, alpha(x0 + i, y0), alpha(x0 + i, y0 + ch - 1));
         for (let j = 0; j < ch; j++) edge = Math.max(edge, alpha(x0, y0 + j), alpha(x0 + cw - 1, y0 + j));
         if (edge > 8) out.push(`${name} cell ${n}: alpha ${edge} on its border`);
-        if (!opaqueBox(data, canvas.width, x0, y0, cw, ch)) out.push(`${name} cell ${n} is empty`);
+        // A rect its pack never draws stays empty; every other one holds a picture.
+        const unused = atlas.cut?.unused.includes(n) ?? false;
+        if (!opaqueBox(data, canvas.width, x0, y0, cw, ch) !== unused)
+          out.push(`${name} cell ${n} is ${unused ? "not " : ""}empty`);
       }
     }
     expect(out).toEqual([]);

@@ -150,7 +150,8 @@ function published(name: string): boolean {
  * first one published after it.
  */
 const LOADED: Record<LaterLayer, boolean> = {
-  "v32 pack": published("ExpansionV32"),
+  // The global holds the effect atlas before the pack's fighters arrive; its roster tells the pack is in.
+  "v32 pack": Reflect.get(globalThis.ExpansionV32 ?? {}, "roster") !== undefined,
   "form identity":
     globalThis.ANIMATIONS?.[7]?.referenceHeight === 185 && globalThis.ANIMATIONS[7].idleFps === 5,
   "combat feedback": published("SkeletonBalanceV44"),

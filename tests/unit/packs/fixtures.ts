@@ -3,13 +3,19 @@
  * face and past the intro; casting a move on the spot; spies on the hits a match resolves and on the
  * bodies it draws (afterimages are bodies drawn below full alpha).
  */
-import { expect } from "vitest";
+import { afterAll, beforeAll, expect } from "vitest";
 import { STEP } from "../../../www/scripts/engine/arena";
 import type { FightGame } from "../../../www/scripts/engine/fight-game";
 import type { FighterRecord, SkillRecord } from "../../../www/scripts/engine/records";
 import type { EffectRecord, FighterState } from "../../../www/scripts/engine/state";
-import { createMatch, type MatchHarness } from "../../support/match-harness";
-import { type RecordingContext, recordingCanvas, recordingContext } from "../../support/recording-context";
+import { type FakeImages, installFakeImages } from "../../support/fake-image";
+import { createMatch, loadGame, type MatchHarness } from "../../support/match-harness";
+import {
+  type RecordedCall,
+  type RecordingContext,
+  recordingCanvas,
+  recordingContext,
+} from "../../support/recording-context";
 
 /** A fighter that stands still: no movement rule of its own (base fighter 9, yuji). */
 export const STANDING_RIVAL = 9;
@@ -143,4 +149,47 @@ export function expectPulsesApart(pulses: readonly HitLog[], interval: number): 
 export function stepToAttackTime(h: MatchHarness, f: FighterState, t: number): void {
   const attack = f.attack;
   h.stepUntil(() => f.attack !== attack || (attack?.t ?? 0) >= t - 1e-9, 3, `attack time ${t}`);
+}
+
+/** The one picture a draw left: its source rect, size and centre on the canvas. */
+export function drawn(calls: RecordedCall[]) {
+  expect(calls).toHaveLength(1);
+  const call = calls[0] as RecordedCall;
+  const [, sx, sy, sw, sh, dx, dy, w, h] = call.args as number[];
+  const [a, , , , e, f] = call.state.transform;
+  return {
+    rect: { x: sx, y: sy, w: sw, h: sh },
+    w,
+    h,
+    centre: [e + a * ((dx ?? 0) + (w ?? 0) / 2), f + ((dy ?? 0) + (h ?? 0) / 2)],
+    mirrored: a < 0,
+    alpha: call.state.globalAlpha,
+    smoothing: call.state.imageSmoothingEnabled,
+  };
+}
+
+/** The visual hook table of the loaded game. */
+export function visuals(): NonNullable<typeof globalThis.OriginalVisuals> {
+  const table = globalThis.OriginalVisuals;
+  if (!table) throw new Error("no OriginalVisuals");
+  return table;
+}
+
+/**
+ * For a file of pack art tests: loads the game and answers every image with a stand-in (64 × 64) that
+ * loads, or fails while its path starts with one of `failing`; `asked(path)` counts the requests of it.
+ */
+export function useFakeImages() {
+  let images: FakeImages | undefined;
+  const failing = new Set<string>();
+  beforeAll(async () => {
+    await loadGame();
+    images = installFakeImages((url) =>
+      [...failing].some((path) => url.startsWith(path)) ? "error" : "load",
+    );
+  });
+  afterAll(() => images?.restore());
+  const requests = () => images?.requests ?? [];
+  const asked = (path: string) => requests().filter((url) => url.startsWith(`${path}?`)).length;
+  return { failing, requests, asked };
 }

@@ -5,33 +5,17 @@
  * names, and the guards against records that are not the pack's own. (Its own file: the images start
  * unloaded, and every image here comes from a stand-in `Image`.)
  */
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { SkillRecord } from "../../../www/scripts/engine/records";
 import type { EffectRecord, FighterState, ProjectileRecord } from "../../../www/scripts/engine/state";
-import { type FakeImages, installFakeImages } from "../../support/fake-image";
-import { loadGame } from "../../support/match-harness";
 import type { RecordedCall } from "../../support/recording-context";
-import { cast, duel, fighter, stepToAttackTime } from "./fixtures";
+import { cast, drawn, duel, fighter, stepToAttackTime, useFakeImages, visuals } from "./fixtures";
 
 const TECH = "assets/skills/expansion-v20-tech.webp";
 const SUPER = "assets/skills/expansion-v20-super.webp";
 const GOKU_FORM = "assets/chibi/db-goku-ssj-atlas.webp";
 
-let images: FakeImages;
-const failing = new Set<string>();
-
-beforeAll(async () => {
-  await loadGame();
-  images = installFakeImages((url) => ([...failing].some((path) => url.startsWith(path)) ? "error" : "load"));
-});
-afterAll(() => images.restore());
-
-const visuals = () => {
-  const table = globalThis.OriginalVisuals;
-  if (!table) throw new Error("no OriginalVisuals");
-  return table;
-};
-const asked = (path: string) => images.requests.filter((url) => url.startsWith(`${path}?`)).length;
+const { failing, requests, asked } = useFakeImages();
 const pack = () => globalThis.ExpansionV20;
 
 describe("before the images have loaded", () => {
@@ -72,26 +56,10 @@ describe("loading at a match start", () => {
     await chibi.load(fighter(38));
     expect(asked(GOKU_FORM)).toBe(4);
     await chibi.load(fighter(40));
-    expect(images.requests.some((url) => url.includes("-ssj-atlas") && !url.includes("db-goku"))).toBe(false);
+    expect(requests().some((url) => url.includes("-ssj-atlas") && !url.includes("db-goku"))).toBe(false);
   });
 });
 
-/** The one picture a draw left: its source rect, size and centre on the canvas. */
-function drawn(calls: RecordedCall[]) {
-  expect(calls).toHaveLength(1);
-  const call = calls[0] as RecordedCall;
-  const [, sx, sy, sw, sh, dx, dy, w, h] = call.args as number[];
-  const [a, , , , e, f] = call.state.transform;
-  return {
-    rect: { x: sx, y: sy, w: sw, h: sh },
-    w,
-    h,
-    centre: [e + a * ((dx ?? 0) + (w ?? 0) / 2), f + ((dy ?? 0) + (h ?? 0) / 2)],
-    mirrored: a < 0,
-    alpha: call.state.globalAlpha,
-    smoothing: call.state.imageSmoothingEnabled,
-  };
-}
 const tech = (i: number) => globalThis.V20_TECH_FRAMES?.[i];
 const sup = (i: number) => globalThis.V20_SUPER_FRAMES?.[i];
 

@@ -3,7 +3,13 @@ import { selectionView, slotLabel } from "../../../www/scripts/shell/selection-t
 import type { RoomRecord } from "../../../www/scripts/shell/services";
 import { opponentRole, parseMode, startLabel } from "../../../www/scripts/shell/shell-state";
 
-const room = (members: RoomRecord["members"]): RoomRecord => ({ members, status: "lobby", stage: "ruins" });
+const room = (members: RoomRecord["members"]): RoomRecord => ({
+  code: "123456",
+  stage: "ruins",
+  transport: "lan",
+  status: "lobby",
+  members,
+});
 
 describe("the selection screen outside a room", () => {
   it.each([
@@ -64,14 +70,14 @@ describe("the selection screen as a room's lobby", () => {
     const view = selectionView({
       side: "player",
       matchMode: "cpu",
-      networkRoom: room([{ fighter: 3 }]),
+      networkRoom: room([{ fighter: 3, ready: false }, null]),
       seat: 0,
     });
     expect(view.actionLines.opponent).toBe("等待好友加入");
   });
 
   it("makes side 2 the second player in a room whatever the mode was", () => {
-    expect(opponentRole({ matchMode: "training", networkRoom: room([]) })).toBe("2P");
+    expect(opponentRole({ matchMode: "training", networkRoom: room([null, null]) })).toBe("2P");
   });
 });
 

@@ -9,11 +9,12 @@ import { type Canvas, createCanvas } from "@napi-rs/canvas";
 import type { ChibiFrame, ChibiProfile } from "../../../www/scripts/art/frame-types";
 import type { LookDescriptor } from "../looks/types";
 import type { CellRole } from "../poses/types";
+import { buildCentredGrid, type CentredGridSpec, centredWidening } from "./centred-grid";
 import { buildCropGrid, type CropGridSpec } from "./crop-grid";
 import { buildCropped, type CroppedSpec } from "./cropped";
 import type { PackedSpec } from "./given-profiles";
 import { buildPacked, matchStanding, type StandingMatch, standingScale } from "./packed";
-import { fitCell, paintCell } from "./paint-cell";
+import { drawInCell, fitCell, paintCell } from "./paint-cell";
 import { buildPortrait } from "./portrait";
 import type { Box } from "./raster";
 
@@ -41,7 +42,8 @@ export type PackLayout =
   | { kind: "packed"; cells: readonly CellRole[]; plan: PackedSpec }
   | { kind: "cell-grid"; cells: readonly CellRole[]; plan: CellGridSpec }
   | { kind: "cropped"; cells: readonly CellRole[]; plan: CroppedSpec }
-  | { kind: "crop-grid"; cells: readonly CellRole[]; plan: CropGridSpec };
+  | { kind: "crop-grid"; cells: readonly CellRole[]; plan: CropGridSpec }
+  | { kind: "centred-grid"; cells: readonly CellRole[]; plan: CentredGridSpec };
 
 /** Frames of a profile that its frames script replaces right after filing it, all by one frame. */
 export interface FramePatch {
@@ -122,12 +124,7 @@ function buildCellGrid(look: LookDescriptor, cells: readonly CellRole[], g: Cell
     }
     const feet = g.rowFeet[Math.floor(n / g.columns)] ?? CELL - 18;
     const placed = placeInCell(look, cell, scale, match, feet, g.pivotX);
-    ctx.save();
-    ctx.beginPath();
-    ctx.rect(x, y, CELL, CELL);
-    ctx.clip();
-    ctx.drawImage(placed.canvas, x + placed.dx, y + placed.dy);
-    ctx.restore();
+    drawInCell(ctx, placed.canvas, x, y, CELL, placed.dx, placed.dy);
     return { x, y, w: CELL, h: CELL, pivotX: placed.pivotX, pivotY: placed.bounds[3], bounds: placed.bounds };
   });
   return {
@@ -141,6 +138,7 @@ export function buildPackFighter(art: PackFighterArt): PackAtlas {
   if (layout.kind === "cell-grid") return buildCellGrid(look, layout.cells, layout.plan);
   if (layout.kind === "cropped") return buildCropped(look, layout.cells, layout.plan);
   if (layout.kind === "crop-grid") return buildCropGrid(look, layout.cells, layout.plan);
+  if (layout.kind === "centred-grid") return buildCentredGrid(look, layout.cells, layout.plan);
   const packed = buildPacked(look, layout.cells, layout.plan, layout.plan.referenceHeight, art.targetHeight);
   return { canvas: packed.canvas, profile: packed.profile };
 }
@@ -150,6 +148,8 @@ export function buildPackPortrait(art: PackFighterArt): Canvas {
   const { look, layout } = art;
   const cell = { ...(layout.cells[0] as CellRole), phase: 0.5 };
   if (layout.kind === "cropped" || layout.kind === "crop-grid") return buildPortrait(look, cell);
+  if (layout.kind === "centred-grid")
+    return buildPortrait(look, cell, centredWidening(look, layout.cells, layout.plan));
   const pin = layout.plan.pins[0];
   if (!layout.plan.matchStanding || !pin) return buildPortrait(look, cell);
   const scale = standingScale(look, layout.cells[0] as CellRole, layout.plan.referenceHeight);

@@ -223,3 +223,21 @@ function paintSplit(
     feet: [f.feet[0][0] >= seam ? f.feet[0] : b.feet[0], f.feet[1][0] >= seam ? f.feet[1] : b.feet[1]],
   };
 }
+
+/** Draws a painted cell's canvas moved by (dx, dy) into the atlas cell at (x, y), cut to the cell. */
+export function drawInCell(
+  ctx: Ctx,
+  painted: Canvas,
+  x: number,
+  y: number,
+  size: number,
+  dx: number,
+  dy: number,
+) {
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(x, y, size, size);
+  ctx.clip();
+  ctx.drawImage(painted, x + dx, y + dy);
+  ctx.restore();
+}

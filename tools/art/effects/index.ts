@@ -12,16 +12,22 @@ import { NINJA_TRIO_EFFECTS } from "./ninja-trio-effects";
 import { NORMAL_FRAMES, NORMAL_ROWS, paintNormalFrame } from "./normal";
 import { OBITO_CAT_EFFECTS } from "./obito-cat";
 import { type EffectSpec, paintEffect } from "./painters";
-import type { RectTable } from "./rect-atlas";
+import type { EffectRect, RectTable } from "./rect-atlas";
 import { paintStand, STAR_PLATINUM, THE_WORLD } from "./stands";
 import { V20_EFFECTS } from "./v20-effects";
 import { V22_DOG_RAT_EFFECTS } from "./v22-dog-rat";
+import { V32_EFFECTS } from "./v32-effects";
 
 export interface Picture {
   path: string;
   build(): Canvas;
   /** For an atlas cut by a rect table: the table its pack's frames script publishes. */
   rects?: RectTable;
+  /**
+   * For an atlas cut by rects that its pack's own script fixes (nothing is generated for it): those
+   * rects, and the indexes the pack never draws, which stay empty.
+   */
+  cut?: { rects: readonly EffectRect[]; unused: readonly number[] };
 }
 
 type CellSpec = EffectSpec | { kind: "stand"; which: "star" | "world"; barrage: boolean };
@@ -129,6 +135,38 @@ const ATLASES: Record<string, EffectAtlas> = {
       { kind: "stand", which: "star", barrage: false },
     ],
   },
+  "shinjuku-effects": {
+    path: "skills/shinjuku-effects.webp",
+    columns: 4,
+    rows: 2,
+    cell: 384,
+    cells: [
+      { kind: "crescent", color: "#e0263a", core: "#ffe0e0" },
+      { kind: "lightning", color: "#ff2a4a", dark: true },
+      { kind: "needles", color: "#c8101e", tip: "#ff8a8a" },
+      { kind: "orb", color: "#3d8bff", core: "#e6f4ff", inward: true },
+      { kind: "orb", color: "#ff3a3a", core: "#fff0e0", burst: true },
+      { kind: "orb", color: "#9b4dff", core: "#ffe6ff", burst: true, rim: "#ff6fb0" },
+      { kind: "void", color: "#e0263a", accent: "#2a0a10" },
+      { kind: "ripple", color: "#9fe0ff" },
+    ],
+  },
+  "crossover-v36-effects": {
+    path: "skills/crossover-v36-effects.webp",
+    columns: 4,
+    rows: 2,
+    cell: 384,
+    cells: [
+      { kind: "flame", color: "#ff7a1a", tip: "#ffd23a" },
+      { kind: "vortex", color: "#ff8a2a" },
+      { kind: "ripple", color: "#8ef08e" },
+      { kind: "dragon", color: "#ff4a3a" },
+      { kind: "orb", color: "#b06cff", core: "#f4e6ff", burst: true },
+      { kind: "beam", color: "#c092ed" },
+      { kind: "flame", color: "#7a2cff", tip: "#d8b0ff" },
+      { kind: "claw", color: "#c18bff" },
+    ],
+  },
 };
 
 /**
@@ -206,6 +244,7 @@ export const EFFECT_ATLASES: Record<string, Picture> = {
   ...OBITO_CAT_EFFECTS,
   ...V20_EFFECTS,
   ...V22_DOG_RAT_EFFECTS,
+  ...V32_EFFECTS,
 };
 
 /** The rect tables of the atlases cut by one, for the frames scripts that publish them. */

@@ -20,6 +20,7 @@ import {
   SASUKE_SIX,
 } from "./shinobi";
 import { GOJO, MEGUMI, YUJI, YUTA } from "./sorcerers";
+import { CROSSOVER_V36_ART, EXPANSION_V38_ART, SHINJUKU_ART } from "./template-packs";
 import type { LookDescriptor } from "./types";
 import { V20_EXPANSION_ART } from "./v20-expansion";
 import { V22_ART } from "./v22-expansion";
@@ -64,6 +65,9 @@ export const PACK_FIGHTERS: readonly PackFighterArt[] = [
   ...V22_ART,
   ...DOG_MOUSE_ART,
   ...V29_ART,
+  ...SHINJUKU_ART,
+  ...CROSSOVER_V36_ART,
+  ...EXPANSION_V38_ART,
 ];
 
 export const LOOKS_BY_SLUG: ReadonlyMap<string, LookDescriptor> = new Map(

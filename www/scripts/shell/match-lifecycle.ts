@@ -8,7 +8,6 @@ import type { MatchOptions, StageRecord } from "../engine/options";
 import type { FighterRecord, SkillRecord } from "../engine/records";
 import type { FighterState } from "../engine/state";
 import { button, detach, element, focus, messageOf, setImage, setShown, show, write } from "./dom";
-import { service } from "./services";
 import type { Shell, ShellOps } from "./shell-context";
 import { opponentRole, startLabel } from "./shell-state";
 
@@ -194,7 +193,7 @@ export function lifecycleOps(shell: Shell): LifecycleOps {
     const [, , , , , image] = await Promise.all([
       globalThis.SkillArt?.load(),
       globalThis.NormalAttackArt?.load(),
-      service("ExpansionV32")?.load(),
+      globalThis.ExpansionV32?.load(),
       loadFighter(player),
       loadFighter(rival),
       loadStageImage(state.selectedStage),
@@ -274,6 +273,7 @@ export function lifecycleOps(shell: Shell): LifecycleOps {
     if (trainingDialog instanceof HTMLDialogElement && trainingDialog.open) trainingDialog.close();
     state.currentGame?.destroy();
     state.currentGame = undefined;
+    state.networkView = undefined;
     shell.ops.setTrainingVisible(false);
     globalThis.GameAudio.setMusicScene("menu");
     state.touchInput?.releaseAll();

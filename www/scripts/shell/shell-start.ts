@@ -8,13 +8,15 @@
 import type { TrainingOptions } from "../engine/options";
 import type { FighterRecord } from "../engine/records";
 import { bindBattleTools, movesOps } from "./battle-tools";
-import { dialog, element, focus, show, write } from "./dom";
+import { element, show, write } from "./dom";
 import { bindModeControls, homeCallbacks, modeOps } from "./home-modes";
 import { hudOps } from "./hud";
 import { bindInfoModal, infoModalOps } from "./info-modal";
 import { replacedByEntryPage } from "./landscape-client";
 import { lifecycleOps } from "./match-lifecycle";
+import { bindNetworkDialog, createNetworkDialog } from "./network-dialog";
 import { bindAudioUnlock, bindPageLifecycle, deviceOps, watchDeviceClass } from "./page-lifecycle";
+import { bindRoomBar, createRoomFlow } from "./room-flow";
 import { orderRoster } from "./roster-order";
 import { bindSelection } from "./selection-controls";
 import { selectionOps } from "./selection-screen";
@@ -74,12 +76,30 @@ function sharedOps(shell: Shell) {
       for (const id of ["network-message", "room-message", "load-status"]) write(id, message);
     },
     openNetwork() {
-      const box = dialog("network-dialog");
-      if (state.networkRoom || !state.network || !box) return;
-      if (!box.open) box.showModal();
-      focus(element("phone-create"));
+      state.networkDialog?.openNetwork();
     },
   };
+}
+
+/**
+ * The two network clients, made once with the room flow's callbacks (the phone client also reports its
+ * signal states to the dialog), and the dialog that chooses the active one. The phone client is the
+ * active one at first, or the LAN client where the phone client's script is not loaded.
+ */
+function createFriendMatch(shell: Shell): void {
+  const { state } = shell;
+  const flow = createRoomFlow(shell);
+  const networkDialog = createNetworkDialog(shell);
+  state.networkDialog = networkDialog;
+  const Lan = service("DuelNetwork");
+  const Phone = service("NearbyNetwork");
+  state.lanNetwork = Lan ? new Lan(flow.callbacks) : undefined;
+  state.phoneNetwork = Phone
+    ? new Phone({ ...flow.callbacks, signaling: (signal) => networkDialog.updatePhoneSignal(signal) })
+    : undefined;
+  state.network = state.phoneNetwork ?? state.lanNetwork;
+  bindNetworkDialog(shell, networkDialog);
+  bindRoomBar(shell);
 }
 
 /** A picture that fails to load hides, so the fighter's glyph or the plain panel behind it shows. */
@@ -128,6 +148,7 @@ function start(): void {
   bindToyButtons(shell);
   bindInfoModal(shell);
   bindShortcuts(shell);
+  createFriendMatch(shell);
   // Without a network client the friend-match entries would lead nowhere.
   if (!shell.state.network) show("open-network", false);
   shell.ops.syncSettings();

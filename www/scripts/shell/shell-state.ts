@@ -6,7 +6,9 @@
 import type { FightGame } from "../engine/fight-game";
 import type { MatchOptions, TrainingOptions } from "../engine/options";
 import type { FighterRecord } from "../engine/records";
-import type { NetworkClient, RoomRecord, TouchInput, ToyBridge } from "./services";
+import type { NetworkView } from "../net/network-renderer";
+import type { NetworkDialog } from "./network-dialog";
+import type { LanClient, NetworkClient, PhoneClient, RoomRecord, TouchInput, ToyBridge } from "./services";
 import { defaultPrefs, type UiPrefs } from "./settings-record";
 
 export type ShellMode = "cpu" | "local" | "training";
@@ -68,12 +70,27 @@ export interface ShellState {
   /** The room record; the page is in a room exactly while this is set. */
   networkRoom: RoomRecord | undefined;
   /** The handle of the current network view. */
-  networkView: unknown;
+  networkView: NetworkView | undefined;
+  /** The transport a LAN create or join names: the same service either way, only the room's label. */
   networkTransport: "lan" | "pan";
+  /** A LAN create or join is under way. */
   networkBusy: boolean;
   networkPrepareTicket: number;
-  /** The active network client (the phone client at start), absent while no client is loaded. */
+  /** Ticket of the latest LAN host check; a check whose ticket moved on touches nothing. */
+  networkProbeTicket: number;
+  /** A "lobby" was sent for a room that went on to battle without this device's view (sent once). */
+  networkRescued: boolean;
+  /** The LAN client and the phone client, made once at start-up; absent while their script is not. */
+  lanNetwork: LanClient | undefined;
+  phoneNetwork: PhoneClient | undefined;
+  /** The active network client: the dialog's tabs switch it; every room action goes through it. */
   network: NetworkClient | undefined;
+  /** The phone form's step. */
+  phoneStep: "idle" | "join" | "offer" | "answer";
+  phoneBusy: boolean;
+  phoneTicket: number;
+  /** The friend-match dialog, made at start-up beside the clients. */
+  networkDialog: NetworkDialog | undefined;
 }
 
 /** What the state starts from: the records the page resolved at start-up. */
@@ -115,7 +132,15 @@ export function createShellState(initial: InitialChoices): ShellState {
     networkTransport: "lan",
     networkBusy: false,
     networkPrepareTicket: 0,
+    networkProbeTicket: 0,
+    networkRescued: false,
+    lanNetwork: undefined,
+    phoneNetwork: undefined,
     network: undefined,
+    phoneStep: "idle",
+    phoneBusy: false,
+    phoneTicket: 0,
+    networkDialog: undefined,
   };
 }
 
