@@ -22,15 +22,9 @@ import { type RecordingSound, recordingSound } from "./sound-sink";
 /** Imports one game script by its load-order path (e.g. "engine/fight-game"). */
 export { importScript };
 
-/**
- * The balance passes and the late layers: they rewrite the numbers the roster scripts and packs register
- * (the late layers also add their rules).
- */
-const BALANCE_PASSES: ReadonlySet<string> = new Set([
-  "packs/fighter-balance-v20",
-  "layers/player-feedback-v43",
-  "layers/skeleton-balance-v44",
-]);
+/** The balance pass of the second wave; every script under "layers/" (the late layers) counts as one too. */
+const BALANCE_PASSES: ReadonlySet<string> = new Set(["packs/fighter-balance-v20"]);
+const isBalancePass = (path: string): boolean => BALANCE_PASSES.has(path) || path.startsWith("layers/");
 
 let registeredLoading: Promise<void> | undefined;
 
@@ -49,7 +43,7 @@ export function loadGame(): Promise<void> {
 export function loadRegisteredGame(): Promise<void> {
   registeredLoading ??= (async () => {
     for (const script of GAME_SCRIPTS) {
-      if (!script.page && !BALANCE_PASSES.has(script.path)) await importScript(script.path);
+      if (!script.page && !isBalancePass(script.path)) await importScript(script.path);
     }
   })();
   return registeredLoading;

@@ -84,7 +84,8 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   // 68-74: v38 pack and the late layers (balance, skill identity, animation, chibi-profile and form patches).
   { path: "packs/expansion-v38-frames" }, // 68: the expansion v38 pack's chibi profiles.
   { path: "packs/expansion-v38-fighters" }, // 69: the expansion v38 pack (two fighters).
-  // 70, 71: the ultra balance pass and the skill identity layer.
+  { path: "layers/ultra-balance-v38" }, // 70: the ultra balance pass over the two ultramen.
+  // 71: the skill identity layer.
   { path: "layers/ohma-motion-v40" }, // 72: ohma-zio's clips and run rate.
   { path: "layers/sasuke-curse-v41-frames" }, // 73: the sasuke-curse 4 × 4 grid profile.
   { path: "layers/form-identity-v41" }, // 74: the naruto forms' and sasuke-curse's names, sasuke-curse's clips.
