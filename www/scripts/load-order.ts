@@ -85,7 +85,7 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   { path: "packs/expansion-v38-frames" }, // 68: the expansion v38 pack's chibi profiles.
   { path: "packs/expansion-v38-fighters" }, // 69: the expansion v38 pack (two fighters).
   { path: "layers/ultra-balance-v38" }, // 70: the ultra balance pass over the two ultramen.
-  // 71: the skill identity layer.
+  { path: "layers/skill-identity-v39" }, // 71: the skill identity layer (zones, grabs, buffs).
   { path: "layers/ohma-motion-v40" }, // 72: ohma-zio's clips and run rate.
   { path: "layers/sasuke-curse-v41-frames" }, // 73: the sasuke-curse 4 × 4 grid profile.
   { path: "layers/form-identity-v41" }, // 74: the naruto forms' and sasuke-curse's names, sasuke-curse's clips.

@@ -8,6 +8,7 @@ describe("the late layers in the load order", () => {
     const layers = GAME_SCRIPTS.filter((script) => script.path.startsWith("layers/")).map((s) => s.path);
     expect(layers).toEqual([
       "layers/ultra-balance-v38",
+      "layers/skill-identity-v39",
       "layers/ohma-motion-v40",
       "layers/sasuke-curse-v41-frames",
       "layers/form-identity-v41",
@@ -19,7 +20,8 @@ describe("the late layers in the load order", () => {
       at("layers/ohma-motion-v40"),
       at("layers/sasuke-curse-v41-frames"),
       at("layers/form-identity-v41"),
-    ]).toEqual([1, 2, 3].map((n) => at("layers/ultra-balance-v38") + n));
+    ]).toEqual([2, 3, 4].map((n) => at("layers/ultra-balance-v38") + n));
+    expect(at("layers/skill-identity-v39")).toBe(at("layers/ultra-balance-v38") + 1);
     expect(at("layers/form-identity-v41")).toBeLessThan(at("shell/roster-catalog"));
     expect(at("layers/player-feedback-v43")).toBeGreaterThan(at("shell/rired-home"));
     expect(at("layers/player-feedback-v43")).toBeGreaterThan(at("shell/touch-input"));

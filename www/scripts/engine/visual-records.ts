@@ -46,6 +46,9 @@ export function addEffect(
     triggered: undefined,
     ninja: undefined,
     range: undefined,
+    skill: undefined,
+    delay: undefined,
+    art: undefined,
   };
   match.effects.push(Object.assign(record, extra));
   return record;
