@@ -44,6 +44,37 @@ describe("the combat feedback layer's skill changes", () => {
     expect(sage.shortSkills).toEqual(sage.skills.map((s) => s.name));
   });
 
+  it.each([
+    [
+      "ohma-zio",
+      3,
+      ["王之掌握", "grab", 66, 115, 0.22, 0.7, 6.5],
+      { physical: true, dashWindow: 0, grabFollow43: true, refundMiss43: true },
+    ],
+    ["ohma-zio", 4, ["逢魔·时间暂停", "buff", 0, 270, 0.42, 0.72, 18], { physical: false, ohmaStop43: true }],
+    [
+      "iori-yagami",
+      3,
+      ["屑风", "grab", 48, 95, 0.32, 0.92, 6.8],
+      { physical: true, dashWindow: 0, grabFollow43: true },
+    ],
+    [
+      "naruto-nine-tail",
+      5,
+      ["九尾·尾兽玉轰击", "beam", 230, 510, 0.58, 1.34, 0],
+      { super: true, physical: false, fx: "v38-fire", armor43: true },
+    ],
+  ] as const)("give %s's skill %i its final values", (slug, index, row, extra) => {
+    const s = bySlug(slug)?.skills[index];
+    if (!s) return expect(missing).toContain(slug);
+    expect([s.name, s.type, s.damage, s.range, s.start, s.duration, s.cd]).toEqual(row);
+    expect(s).toMatchObject(extra);
+    if (slug === "naruto-nine-tail")
+      expect(s.description).toBe(
+        `消耗满能量，尾兽玉轰击230伤害，射程510，起手0.58秒。起手抵抗一次普通轻击打断，仍受到伤害；重击、抓取与必杀可打断。${ARMOR_SENTENCE}`,
+      );
+  });
+
   it("skip each fighter missing from the roster with one warning, and change the rest", () => {
     const feedbackWarnings = warnings.filter((text) => text.startsWith("战斗反馈"));
     expect(feedbackWarnings).toEqual(missing.map((slug) => `战斗反馈：找不到角色 ${slug}，跳过其调整`));
