@@ -3,8 +3,9 @@
  * whether or not those fighters' packs are loaded: ohma-zio with its grab and time stop, iori-yagami
  * with its grab, and counter fighters named like ultraman-tiga and megatron-g1.
  */
-import { makeSkill, type SkillRecord } from "../../../www/scripts/engine/records";
-import { fixtureFighter, fixtureSkills } from "../../support/match-harness";
+import { type FighterRecord, makeSkill, type SkillRecord } from "../../../www/scripts/engine/records";
+import type { FighterState } from "../../../www/scripts/engine/state";
+import { createMatch, fixtureFighter, fixtureSkills, type MatchHarness } from "../../support/match-harness";
 
 export const OHMA_GRAB = makeSkill("I", "王之掌握", "grab", 66, 115, 0.22, 0.7, 6.5, {
   physical: true,
@@ -42,3 +43,22 @@ export const counterFixture = (slug: string) =>
 
 export const rivalFixture = () =>
   fixtureFighter({ id: 4, slug: "test-rival", name: "对手", color: "#ff75a4" });
+
+/** Two fighters `gap` px apart in the fight phase of a local match, the first at x 300 facing right. */
+export function fight(p1: FighterRecord, p2: FighterRecord, gap: number) {
+  const h = createMatch({ p1, p2, options: { mode: "local" } });
+  h.skipIntro();
+  const [a, b] = [h.p1, h.p2];
+  a.x = 300;
+  b.x = 300 + gap;
+  a.facing = 1;
+  b.facing = -1;
+  return { h, a, b };
+}
+
+/** Starts skill `index` of f now, its cooldown cleared and its energy full. */
+export function start(h: MatchHarness, f: FighterState, index: number): void {
+  f.cooldowns[index] = 0;
+  f.energy = Math.max(f.energy, index === 5 ? 100 : f.energy);
+  if (!h.match.attack(f, index)) throw new Error(`${f.data.slug} could not start ${index}`);
+}

@@ -1,41 +1,22 @@
 import { describe, expect, it } from "vitest";
-import type { FighterRecord, SkillRecord } from "../../../www/scripts/engine/records";
+import type { SkillRecord } from "../../../www/scripts/engine/records";
 import type { FighterState } from "../../../www/scripts/engine/state";
+import { fixtureFighter, fixtureSkills, loadGame, type MatchHarness } from "../../support/match-harness";
 import {
-  createMatch,
-  fixtureFighter,
-  fixtureSkills,
-  loadGame,
-  type MatchHarness,
-} from "../../support/match-harness";
-import { armoredSuper, counterFixture, ioriFixture, ohmaFixture, rivalFixture } from "./feedback-fixtures";
+  armoredSuper,
+  counterFixture,
+  fight,
+  ioriFixture,
+  ohmaFixture,
+  rivalFixture,
+  start,
+} from "./feedback-fixtures";
 
 await loadGame();
 
 const HEAVY = 1;
 const GRAB = 3;
 const STOP = 4;
-
-/** Two fighters `gap` px apart in the fight phase, the first on the left facing right. */
-function fight(
-  p1: FighterRecord,
-  p2: FighterRecord,
-  gap: number,
-): { h: MatchHarness; a: FighterState; b: FighterState } {
-  const h = createMatch({ p1, p2, options: { mode: "local" } });
-  h.skipIntro();
-  const [a, b] = [h.p1, h.p2];
-  a.x = 300;
-  b.x = 300 + gap;
-  a.facing = 1;
-  b.facing = -1;
-  return { h, a, b };
-}
-
-function start(h: MatchHarness, f: FighterState, index: number): void {
-  f.cooldowns[index] = 0;
-  if (!h.match.attack(f, index)) throw new Error(`${f.data.slug} could not start ${index}`);
-}
 
 const texts = (h: MatchHarness) => h.match.texts.map((t) => t.text);
 

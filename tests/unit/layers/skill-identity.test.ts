@@ -10,7 +10,7 @@ import {
   loadGame,
   type MatchHarness,
 } from "../../support/match-harness";
-import { rivalFixture } from "./feedback-fixtures";
+import { fight, rivalFixture, start } from "./feedback-fixtures";
 
 const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
 await loadGame();
@@ -20,23 +20,10 @@ warn.mockRestore();
 const bySlug = (slug: string) => globalThis.FIGHTERS.find((f) => f.slug === slug);
 const present = REWRITES.filter((r) => bySlug(r.slug));
 
-function fight(slug: string, gap: number) {
+function fightAs(slug: string, gap: number) {
   const record = bySlug(slug);
   if (!record) throw new Error(`no ${slug}`);
-  const h = createMatch({ p1: record, p2: rivalFixture(), options: { mode: "local" } });
-  h.skipIntro();
-  const [a, b] = [h.p1, h.p2];
-  a.x = 300;
-  b.x = 300 + gap;
-  a.facing = 1;
-  b.facing = -1;
-  return { h, a, b };
-}
-
-function start(h: MatchHarness, f: FighterState, index: number): void {
-  f.cooldowns[index] = 0;
-  f.energy = 100;
-  if (!h.match.attack(f, index)) throw new Error(`${f.data.slug} could not start ${index}`);
+  return fight(record, rivalFixture(), gap);
 }
 
 const zones = (h: MatchHarness) => h.match.effects.filter((e) => e.type === ZONE_EFFECT);
@@ -89,7 +76,7 @@ describe("a delayed zone", () => {
       [67, true],
       [68, false],
     ] as const) {
-      const { h, a, b } = fight("naruto-nine-tail", 210 + offset);
+      const { h, a, b } = fightAs("naruto-nine-tail", 210 + offset);
       start(h, a, 2);
       h.stepUntil(() => zones(h).length > 0, 1, "the marker");
       const [zone] = zones(h);
@@ -112,7 +99,7 @@ describe("a delayed zone", () => {
   });
 
   it("is replaced by the caster's next cast, cancelled by a hit on it, and lands within 45..915", () => {
-    const { h, a, b } = fight("ohma-zio", 230);
+    const { h, a, b } = fightAs("ohma-zio", 230);
     start(h, a, 2);
     h.stepUntil(() => zones(h).length > 0, 1, "the marker");
     const first = zones(h)[0];
@@ -127,7 +114,7 @@ describe("a delayed zone", () => {
     h.stepSeconds(1.2);
     expect(b.hp).toBe(hp);
 
-    const wall = fight("ohma-zio", -200);
+    const wall = fightAs("ohma-zio", -200);
     wall.a.x = 850;
     start(wall.h, wall.a, 2);
     wall.h.stepUntil(() => zones(wall.h).length > 0, 1, "the marker");
@@ -135,7 +122,7 @@ describe("a delayed zone", () => {
   });
 
   it("strikes on time while its caster is frozen by a time stop", () => {
-    const { h, a, b } = fight("kai-ninjago", 180);
+    const { h, a, b } = fightAs("kai-ninjago", 180);
     start(h, a, 2);
     h.stepUntil(() => zones(h).length > 0, 1, "the marker");
     h.match.timeStop = { owner: b.id, remaining: 2, targets: [a.id] };
@@ -147,7 +134,7 @@ describe("a delayed zone", () => {
 
 describe("an identity buff", () => {
   it("gives the caster the damage factor 1.12 for 5 s, then ends", () => {
-    const { h, a } = fight("might-guy", 400);
+    const { h, a } = fightAs("might-guy", 400);
     start(h, a, 4);
     h.stepUntil(() => (a.identityBuff39 ?? 0) > 0, 1, "the buff");
     expect(a.buff).toMatchObject({ attack: 1.12 });
@@ -160,7 +147,7 @@ describe("an identity buff", () => {
   });
 
   it("ends at once when its fighter is knocked out", () => {
-    const { h, a } = fight("naruto-nine-tail", 400);
+    const { h, a } = fightAs("naruto-nine-tail", 400);
     start(h, a, 4);
     h.stepUntil(() => (a.identityBuff39 ?? 0) > 0, 1, "the buff");
     a.hp = 0;
@@ -171,7 +158,7 @@ describe("an identity buff", () => {
 
 describe("a grab and the spin", () => {
   it("grabs a guarding opponent but not one jumped more than 112 px above", () => {
-    const guarded = fight("megatron-g1", 90);
+    const guarded = fightAs("megatron-g1", 90);
     guarded.h.hold("ArrowDown");
     guarded.h.step();
     const hp = guarded.b.hp;
@@ -179,7 +166,7 @@ describe("a grab and the spin", () => {
     guarded.h.stepSeconds(0.45);
     expect(guarded.b.hp).toBeLessThan(hp - 60);
 
-    const jumped = fight("megatron-g1", 90);
+    const jumped = fightAs("megatron-g1", 90);
     start(jumped.h, jumped.a, 3);
     jumped.h.stepUntil(() => (jumped.a.attack?.t ?? 0) >= 0.3, 1);
     jumped.b.y = jumped.a.y - 115;
@@ -190,7 +177,7 @@ describe("a grab and the spin", () => {
   });
 
   it("clears enemy non-super shots within 155 px and keeps super shots and the caster's own", () => {
-    const { h, a, b } = fight("kai-ninjago", 500);
+    const { h, a, b } = fightAs("kai-ninjago", 500);
     const shoot = (owner: FighterState, skill: SkillRecord, x: number) => {
       const shot = globalThis.CombatRules?.makeShot(h.match, owner, {
         ...(owner.attack ?? {}),
