@@ -80,6 +80,8 @@ describe("a delayed zone", () => {
       start(h, a, 2);
       h.stepUntil(() => zones(h).length > 0, 1, "the marker");
       const [zone] = zones(h);
+      // The identity layer handles the cast before the pack's own emit, which would fire its old shot.
+      expect(h.match.projectiles).toEqual([]);
       expect(zone).toMatchObject({
         x: 510,
         y: a.y - 35,
