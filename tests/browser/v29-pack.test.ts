@@ -7,7 +7,7 @@
  */
 import { resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Moment, SHEET_STATES, shootMoment, shootMoves, stateMoment } from "../support/pack-moments";
+import { type Moment, shootMoment, shootMoves, shootStates } from "../support/pack-moments";
 import { openSheet, type Sheet } from "../support/pack-sheet";
 
 const SHOTS = resolve(import.meta.dirname, "../../test-results/packs");
@@ -61,19 +61,9 @@ describe("the v29 fighters in the arena", () => {
   });
 
   it("draw every animation state of all ten", async () => {
-    const columns = SHEET_STATES.length;
-    for (const [row, [fighter]] of roster.entries()) {
-      for (const [column, state] of SHEET_STATES.entries()) {
-        const shown = await shootMoment(
-          sheet,
-          stateMoment(fighter, state),
-          { column, row, columns, rows: 10 },
-          220,
-        );
-        expect(shown.state, `${fighter} ${state}`).toBe(state);
-      }
-    }
-    await sheet.save(resolve(SHOTS, "states-v29.png"));
+    const fighters = roster.map(([fighter]) => fighter);
+    const shown = await shootStates(sheet, fighters, resolve(SHOTS, "states-v29.png"));
+    for (const { fighter, asked, state } of shown) expect(state, `${fighter} ${asked}`).toBe(asked);
     expect(sheet.errors).toEqual([]);
   });
 });

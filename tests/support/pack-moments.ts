@@ -115,6 +115,24 @@ export async function shootMoves(sheet: Sheet, p1: number, path: string) {
   return shown;
 }
 
+/**
+ * Every animation state of each fighter, one row a fighter, saved to `path`; answers for each cell the
+ * state asked for and the state the animation player chose.
+ */
+export async function shootStates(sheet: Sheet, fighters: readonly number[], path: string) {
+  const shown: { fighter: number; asked: string; state: string }[] = [];
+  const columns = SHEET_STATES.length;
+  for (const [row, fighter] of fighters.entries()) {
+    for (const [column, asked] of SHEET_STATES.entries()) {
+      const cell = { column, row, columns, rows: fighters.length };
+      const { state } = await shootMoment(sheet, stateMoment(fighter, asked), cell, 220);
+      shown.push({ fighter, asked, state });
+    }
+  }
+  await sheet.save(path);
+  return shown;
+}
+
 /** Sets the moment up in the sheet's page and pastes it; answers its label, state and bright pixels. */
 export async function shootMoment(
   sheet: Sheet,

@@ -162,6 +162,12 @@ export function moduleSources(t: ArtTables): Record<string, string> {
   };
 }
 
+/** A profile's decoding call, with the rectangle of the fighter's projectile picture where it has one. */
+function profileSource(p: ChibiProfile): string {
+  const decoded = `decodeProfile(${p.columns}, ${p.rows}, ${p.referenceHeight}, ${list(flatFrames(p))})`;
+  return p.projectile ? `{ ...${decoded}, projectile: ${JSON.stringify(p.projectile)} }` : decoded;
+}
+
 const constantOf = (slug: string): string => `${slug.replace(/-/g, "_").toUpperCase()}_CHIBI_PROFILE`;
 
 const importPath = (from: string, to: string): string => {
@@ -197,7 +203,7 @@ function packFramesSource(
   const rows = profiles.map(
     ([slug, p]) =>
       `/** The chibi profile of ${JSON.stringify(slug)}: ten numbers per frame (x, y, w, h, pivotX, pivotY, bounds). */
-export const ${constantOf(slug)} = addChibiProfile(${JSON.stringify(slug)}, decodeProfile(${p.columns}, ${p.rows}, ${p.referenceHeight}, ${list(flatFrames(p))}));`,
+export const ${constantOf(slug)} = addChibiProfile(${JSON.stringify(slug)}, ${profileSource(p)});`,
   );
   if (patches.length > 0)
     rows.push(

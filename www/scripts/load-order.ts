@@ -73,9 +73,16 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   { path: "packs/rat-fighter" }, // 51: the blame mouse pack (fighter 54).
   { path: "packs/expansion-v29-frames" }, // 52: the v29 expansion's chibi profiles.
   { path: "packs/expansion-v29-fighters" }, // 53: the v29 expansion (ten fighters after the blame mouse).
-  // 54-60: third-wave frames and packs before the v32 pack.
-  { path: "packs/expansion-v32-fighters" }, // 61: the v32 pack (for now its effect atlas).
-  // 62: the replacement super.
+  // 54-62: third-wave frames and packs (fighters 65-69), the replacement super.
+  { path: "packs/assembly-titan-frames" }, // 54: the assembly titan's chibi profile.
+  { path: "packs/assembly-titan-fighter" }, // 55: the assembly titan pack (fighter 65).
+  { path: "packs/diego-frames" }, // 56: diego's chibi profile and his raptor picture.
+  { path: "packs/diego-fighter" }, // 57: the diego pack (fighter 66).
+  { path: "packs/ultraman-gaia-supreme-frames" }, // 58: ultraman-gaia-supreme's chibi profile.
+  { path: "packs/ultraman-tiga-frames" }, // 59: ultraman-tiga's chibi profile.
+  { path: "packs/verity-frames" }, // 60: verity's chibi profile.
+  { path: "packs/expansion-v32-fighters" }, // 61: the v32 pack (fighters 67-69, zero-one's patch, its effect atlas).
+  { path: "packs/optimus-truck-super" }, // 62: optimus-g1's truck super in place of its ion beam.
   { path: "packs/shinjuku-frames" }, // 63: the shinjuku pack's chibi profiles.
   { path: "packs/shinjuku-fighters" }, // 64: the shinjuku pack (three fighters).
   { path: "packs/crossover-v36-frames" }, // 65: the crossover v36 pack's chibi profiles.

@@ -62,10 +62,12 @@ function sheets(): Record<number, { main: CanvasImageSource }> {
   return Object.fromEntries(globalThis.FIGHTERS.map((f) => [f.id, { main: atlas }]));
 }
 
-/** Picture blits taken from a chibi atlas: the fighters' bodies. */
+/** Picture blits taken from a chibi atlas or from optimus-g1's truck strip: the fighters' bodies. */
 function bodies(calls: { args: unknown[] }[]): number {
   const atlases = new Set<unknown>(globalThis.ChibiStyle?.images.values());
-  return calls.filter((call) => atlases.has(call.args[0])).length;
+  const truck = globalThis.OptimusTruck?.source ?? "";
+  const isTruck = (image: unknown) => String((image as { src?: unknown })?.src ?? "").startsWith(truck);
+  return calls.filter((call) => atlases.has(call.args[0]) || isTruck(call.args[0])).length;
 }
 
 /** A view match on the recording context, as the room flow builds one, with its view started. */

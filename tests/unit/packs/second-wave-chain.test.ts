@@ -5,43 +5,32 @@
  */
 import { beforeAll, describe, expect, it } from "vitest";
 import type { FighterRecord, SkillRecord } from "../../../www/scripts/engine/records";
-import type { AttackRecord, EffectRecord, ProjectileRecord } from "../../../www/scripts/engine/state";
-import { wrapSlot } from "../../../www/scripts/engine/wrap";
+import type { EffectRecord, ProjectileRecord } from "../../../www/scripts/engine/state";
 import { GAME_SCRIPTS } from "../../../www/scripts/load-order";
 import { asContext, FakeAudioContext } from "../../support/fake-audio";
 import { createMatch, importScript, loadGame } from "../../support/match-harness";
 import { recordingCanvas, recordingContext } from "../../support/recording-context";
+import { attackOf, type CallLog, record } from "../../support/slot-recorder";
 
 const FIRST_OF_THE_PACKS = "packs/expansion-v22-frames";
 /** Fighters before the v22 expansion on the page: 0 to 32, then the v20 expansion's 33 to 44. */
 const BEFORE = 45;
 
-const calls: Record<string, unknown[][]> = {};
+const calls: CallLog = {};
 /** How many fighters stood registered when the first of the three packs loaded. */
 let before = 0;
 const logged = (slot: string) => calls[slot] ?? [];
 
-function record<T extends object, K extends keyof T>(table: T, slot: K, name: string): void {
-  calls[name] = [];
-  wrapSlot(table, slot, (kept) => {
-    const pass = kept as (...args: unknown[]) => unknown;
-    return function (this: unknown, ...args: unknown[]) {
-      calls[name]?.push(args);
-      return pass.apply(this, args);
-    } as T[K];
-  });
-}
-
 function installRecorders(): void {
   const rules = globalThis.CombatRules as NonNullable<typeof globalThis.CombatRules>;
   const visuals = globalThis.OriginalVisuals as NonNullable<typeof globalThis.OriginalVisuals>;
-  record(rules, "emit", "emit");
-  record(rules, "afterHit", "afterHit");
-  record(globalThis.FightGame.prototype, "ai", "ai");
-  record(visuals, "status", "status");
-  record(visuals, "projectile", "projectile");
-  record(visuals, "effect", "effect");
-  record(globalThis.GameSFX as NonNullable<typeof globalThis.GameSFX>, "render", "render");
+  record(calls, rules, "emit", "emit");
+  record(calls, rules, "afterHit", "afterHit");
+  record(calls, globalThis.FightGame.prototype, "ai", "ai");
+  record(calls, visuals, "status", "status");
+  record(calls, visuals, "projectile", "projectile");
+  record(calls, visuals, "effect", "effect");
+  record(calls, globalThis.GameSFX as NonNullable<typeof globalThis.GameSFX>, "render", "render");
 }
 
 beforeAll(async () => {
@@ -74,19 +63,6 @@ function matchOf(p1: FighterRecord, p2: FighterRecord = globalThis.FIGHTERS[9] a
   });
   h.skipIntro();
   return h;
-}
-
-function attackOf(skill: SkillRecord, index = 0): AttackRecord {
-  return {
-    skill,
-    index,
-    serial: 1,
-    t: skill.start,
-    emitted: false,
-    shots: 0,
-    hit: new Set(),
-    leeched: false,
-  };
 }
 
 describe("the ids of the second-wave packs", () => {

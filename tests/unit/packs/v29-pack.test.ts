@@ -66,7 +66,8 @@ describe("registration", () => {
     expect(v29("himawari-child").aiRange).toBe(165);
     for (const record of globalThis.ExpansionV29.roster) {
       expect(record.skills.map((s) => s.key)).toEqual(["J", "K", "U", "I", "O", "L"]);
-      for (const s of record.skills) {
+      // optimus-g1's super is the truck ram that a later script puts in its place.
+      for (const s of record.skills.filter((s) => s !== globalThis.OptimusTruck?.skill)) {
         expect(s.noIcons).toBe(true);
         expect(s.fx?.startsWith("v29-")).toBe(true);
       }

@@ -5,7 +5,7 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { createV32Atlas, V32_EFFECT_RECTS } from "../../../www/scripts/packs/expansion-v32-atlas";
 import { type FakeImages, installFakeImages } from "../../support/fake-image";
-import { importScript } from "../../support/match-harness";
+import { loadGame } from "../../support/match-harness";
 import { recordingContext } from "../../support/recording-context";
 
 let images: FakeImages | undefined;
@@ -14,17 +14,14 @@ afterEach(() => images?.restore());
 /** An atlas as `ExpansionV32` holds one, with nothing loaded yet. */
 const freshAtlas = async () => createV32Atlas();
 
-beforeAll(async () => {
-  await importScript("art/chibi-style");
-  await importScript("packs/expansion-v32-fighters");
-});
+beforeAll(loadGame);
 
 describe("load of ExpansionV32", () => {
   it("shares the load in flight, then answers at once without a request", async () => {
     images = installFakeImages(() => "load");
     const v32 = await freshAtlas();
     expect(globalThis.ExpansionV32?.source).toBe("assets/skills/v32-effects.webp");
-    expect(Object.keys(globalThis.ExpansionV32 ?? {})).toEqual(["source", "load", "art"]);
+    expect(Object.keys(globalThis.ExpansionV32 ?? {})).toEqual(["roster", "source", "load", "art"]);
     const first = v32.load();
     expect(v32.load()).toBe(first);
     await first;

@@ -6,8 +6,9 @@
  * pinned frame is fitted to its given crop exactly, with the figure's anchor (its hip) at the pin's x.
  */
 import { createCanvas } from "@napi-rs/canvas";
-import type { ChibiFrame } from "../../../www/scripts/art/frame-types";
+import type { ChibiFrame, ChibiProfile } from "../../../www/scripts/art/frame-types";
 import { cellCrop } from "../../../www/scripts/packs/pack-kit-animation";
+import type { Ctx } from "../core/paint";
 import type { LookDescriptor } from "../looks/types";
 import type { CellRole } from "../poses/types";
 import type { PackAtlas } from "./pack";
@@ -31,6 +32,8 @@ export interface CropGridSpec {
   /** px from a cell's top to the bottom edge of its crop. */
   foot: number;
   pins: Readonly<Record<number, CropPin>>;
+  /** A picture of the fighter's own (its projectile) in a rectangle of a row below the frames. */
+  projectile?: { x: number; y: number; w: number; h: number; paint(ctx: Ctx, w: number, h: number): void };
 }
 
 const PROBE = 448;
@@ -81,8 +84,19 @@ export function buildCropGrid(look: LookDescriptor, cells: readonly CellRole[], 
     ctx.drawImage(painted.canvas, l, t, w, h, x, y, w, h);
     return cropFrame(x, y, w, h);
   });
-  return {
-    canvas,
-    profile: { columns: g.columns, rows: g.rows, referenceHeight: g.referenceHeight, frames },
+  const profile: ChibiProfile = {
+    columns: g.columns,
+    rows: g.rows,
+    referenceHeight: g.referenceHeight,
+    frames,
   };
+  if (g.projectile) {
+    const { x, y, w, h, paint } = g.projectile;
+    ctx.save();
+    ctx.translate(x, y);
+    paint(ctx, w, h);
+    ctx.restore();
+    profile.projectile = { x, y, w, h };
+  }
+  return { canvas, profile };
 }

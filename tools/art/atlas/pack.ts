@@ -36,6 +36,8 @@ export interface CellGridSpec {
   pins: Readonly<Record<number, GridPin>>;
   /** Unpinned frames are drawn as wide, for their height, as the pinned standing frame 0. */
   matchStanding?: boolean;
+  /** Every frame's pivot is (pivotX, its row's foot line) and its box ends on that line (a grid profile). */
+  fixedPivot?: boolean;
 }
 
 export type PackLayout =
@@ -125,6 +127,10 @@ function buildCellGrid(look: LookDescriptor, cells: readonly CellRole[], g: Cell
     const feet = g.rowFeet[Math.floor(n / g.columns)] ?? CELL - 18;
     const placed = placeInCell(look, cell, scale, match, feet, g.pivotX);
     drawInCell(ctx, placed.canvas, x, y, CELL, placed.dx, placed.dy);
+    if (g.fixedPivot) {
+      const [l, t, r] = placed.bounds;
+      return { x, y, w: CELL, h: CELL, pivotX: g.pivotX, pivotY: feet, bounds: [l, t, r, feet] };
+    }
     return { x, y, w: CELL, h: CELL, pivotX: placed.pivotX, pivotY: placed.bounds[3], bounds: placed.bounds };
   });
   return {

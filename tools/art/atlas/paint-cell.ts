@@ -104,6 +104,7 @@ export function paintCell(
   width: number,
   height: number,
 ): PaintedCell | null {
+  if (cell.look) look = { ...look, ...cell.look };
   const pose = { ...poseFor(look, cell.role, cell.phase ?? 0), ...cell.pose };
   const figure = createCanvas(width, height);
   const f = figure.getContext("2d");

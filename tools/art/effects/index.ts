@@ -14,6 +14,7 @@ import { OBITO_CAT_EFFECTS } from "./obito-cat";
 import { type EffectSpec, paintEffect } from "./painters";
 import type { EffectRect, RectTable } from "./rect-atlas";
 import { paintStand, STAR_PLATINUM, THE_WORLD } from "./stands";
+import { TRUCK_STRIP } from "./truck-strip";
 import { V20_EFFECTS } from "./v20-effects";
 import { V22_DOG_RAT_EFFECTS } from "./v22-dog-rat";
 import { V32_EFFECTS } from "./v32-effects";
@@ -245,6 +246,7 @@ export const EFFECT_ATLASES: Record<string, Picture> = {
   ...V20_EFFECTS,
   ...V22_DOG_RAT_EFFECTS,
   ...V32_EFFECTS,
+  ...TRUCK_STRIP,
 };
 
 /** The rect tables of the atlases cut by one, for the frames scripts that publish them. */

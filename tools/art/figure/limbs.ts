@@ -2,7 +2,7 @@
 import { shadeOf } from "../core/color";
 import { type Ctx, paintBlob } from "../core/paint";
 import { add, capsule, dirOf, ellipse, lerp, type Poly, type Pt, smooth, turn } from "../core/shapes";
-import type { LookDescriptor } from "../looks/types";
+import type { LookDescriptor, ShoulderSpeakerLook } from "../looks/types";
 import type { Hand } from "../poses/types";
 import type { Limb, Skeleton } from "./skeleton";
 
@@ -94,8 +94,38 @@ export function drawArm(
       { base: dim(o.pauldrons) },
       { ink: INK, cel: 2.2, rim: 1 },
     );
+    if (o.speakers) drawShoulderSpeaker(ctx, arm.root, w, o.speakers, dim);
   }
   drawHand(ctx, look, arm, hand, d.hand, far);
+}
+
+/** A loudspeaker cone set into a shoulder guard: rim, cone and glowing dust cap, facing out. */
+function drawShoulderSpeaker(
+  ctx: Ctx,
+  at: Pt,
+  w: number,
+  speaker: ShoulderSpeakerLook,
+  dim: (c: string) => string,
+): void {
+  const [x, y] = [at[0], at[1] - w * 0.2];
+  paintBlob(
+    ctx,
+    [ellipse(x, y, w * 1.4, w * 1.3, 0, 24)],
+    { base: dim(speaker.rim) },
+    { ink: INK, cel: 1.6 },
+  );
+  paintBlob(
+    ctx,
+    [ellipse(x, y, w * 0.95, w * 0.88, 0, 22)],
+    { base: dim(speaker.cone) },
+    { ink: INK, cel: 1.2 },
+  );
+  paintBlob(
+    ctx,
+    [ellipse(x, y, w * 0.4, w * 0.37, 0, 16)],
+    { base: dim(speaker.core) },
+    { ink: INK, cel: 0.8 },
+  );
 }
 
 export function drawHand(

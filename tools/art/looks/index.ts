@@ -1,6 +1,9 @@
 /** Every look descriptor of the base game, by slug, in roster order (ids 0 to 21), then extra atlases. */
+
 import type { PackFighterArt } from "../atlas/pack";
+import { ASSEMBLY_TITAN_ART } from "./assembly-titan";
 import { DIO, JONATHAN, JOSEPH, JOTARO, ZERO_ONE, ZEZTZ, ZI_O } from "./crossover";
+import { DIEGO_ART } from "./diego";
 import { DOG_MOUSE_ART } from "./dog-mouse";
 import { DUO_ART } from "./duo";
 import { FIRST_WAVE_BARRAGE } from "./first-wave-barrage";
@@ -25,6 +28,7 @@ import type { LookDescriptor } from "./types";
 import { V20_EXPANSION_ART } from "./v20-expansion";
 import { V22_ART } from "./v22-expansion";
 import { V29_ART } from "./v29";
+import { V32_ART } from "./v32";
 
 /** Fighters 0 to 21 in id order. */
 export const BASE_ROSTER_LOOKS: readonly LookDescriptor[] = [
@@ -65,6 +69,9 @@ export const PACK_FIGHTERS: readonly PackFighterArt[] = [
   ...V22_ART,
   ...DOG_MOUSE_ART,
   ...V29_ART,
+  ASSEMBLY_TITAN_ART,
+  DIEGO_ART,
+  ...V32_ART,
   ...SHINJUKU_ART,
   ...CROSSOVER_V36_ART,
   ...EXPANSION_V38_ART,

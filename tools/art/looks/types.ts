@@ -105,6 +105,14 @@ export interface OutfitLook {
   coat?: CoatLook;
   /** Shoulder guards. */
   pauldrons?: string;
+  /** A loudspeaker set into each shoulder guard. */
+  speakers?: ShoulderSpeakerLook;
+}
+
+export interface ShoulderSpeakerLook {
+  rim: string;
+  cone: string;
+  core: string;
 }
 
 export type Accessory =

@@ -17,21 +17,22 @@ import type { DeviceHeadLook, LookDescriptor, OutfitLook } from "./types";
 const FRAMES = "www/scripts/packs/expansion-v29-frames.ts";
 const SKIN = "#ffe0c4";
 
-type Moves = Readonly<Record<number, Partial<Pose>>>;
+export type Moves = Readonly<Record<number, Partial<Pose>>>;
 
 /** The 32 cells with the fighter's own poses laid over the cells of its moves (cell → pose). */
-function cellsWith(moves: Moves): CellRole[] {
+export function cellsWith(moves: Moves): CellRole[] {
   return FOUR_ROW_CELLS.map((cell, n) => {
     const pose = moves[n];
     return pose ? { ...cell, pose: { ...cell.pose, ...pose } } : cell;
   });
 }
 
-function grid(referenceHeight: number, pins: Readonly<Record<number, CropPin>> = {}): CropGridSpec {
+/** The 192-px cropped grid of 8 × 4 cells with its crops standing on the foot line 184 px down. */
+export function grid(referenceHeight: number, pins: Readonly<Record<number, CropPin>> = {}): CropGridSpec {
   return { pitch: 192, columns: 8, rows: 4, referenceHeight, foot: 184, pins };
 }
 
-const record = (
+export const record = (
   name: string,
   title: string,
   glyph: string,

@@ -1,3 +1,4 @@
+import type { LookDescriptor } from "../looks/types";
 /**
  * A pose of the standard figure. Angles are degrees measured from straight down, positive toward the
  * facing side (+x); so 0 hangs down, 90 points forward and 180 points up.
@@ -83,4 +84,6 @@ export interface CellRole {
   phase?: number;
   /** Fields laid over the role's pose, for a layout whose cell shows a move of its fighter's own. */
   pose?: Partial<Pose>;
+  /** Fields laid over the fighter's look in this cell alone (a fighter that changes during its moves). */
+  look?: Partial<LookDescriptor>;
 }

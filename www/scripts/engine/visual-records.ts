@@ -46,6 +46,7 @@ export function addEffect(
     triggered: undefined,
     ninja: undefined,
     range: undefined,
+    wait: undefined,
     skill: undefined,
     delay: undefined,
     art: undefined,

@@ -19,6 +19,7 @@ import { paintVector } from "./expansion-v29-painter";
 import { V29_PREFIX } from "./expansion-v29-records";
 import { claimSlot, hasPrefix, ownFighters } from "./pack-kit";
 import { fighterAt, guardedOwner } from "./pack-kit-art";
+import { claimStatusDrawing } from "./pack-kit-visuals";
 
 /** The art effect type of the pack's moves. */
 export const V29_ART = "v29-art";
@@ -74,15 +75,7 @@ export function installV29Art(roster: readonly FighterRecord[]): void {
   const visuals = globalThis.OriginalVisuals;
   if (!visuals) return;
   const own = ownFighters(roster);
-  claimSlot(
-    visuals,
-    "status",
-    (_match, f) => own(f),
-    (match, f) => {
-      drawStatus(match, f);
-      return true;
-    },
-  );
+  claimStatusDrawing(own, drawStatus);
   claimSlot(visuals, "projectile", (_match, p) => hasPrefix(p.skill.fx, V29_PREFIX), drawProjectile);
   claimSlot(visuals, "effect", (_match, e) => e.type === V29_ART, drawArt);
 }

@@ -10,7 +10,8 @@
  *   at full alpha, and ignores the answer): `first` (also without a running move), then for the running
  *   move, in this order, the counter picture while its stance is open, the charge picture while it winds
  *   up, the dash picture during its dash window, and `more`. The kept status is never called for them,
- *   so no status art of an earlier hook is drawn over them. Answers true.
+ *   so no status art of an earlier hook is drawn over them. Answers true. `claimStatusDrawing` is the
+ *   same claim for a pack that draws its overlays with a function of its own.
  * - `claimProjectiles`: the pack's projectiles, painted at their position, alpha 1, mirrored by the sign
  *   of their vx (1 when 0); the answer is the painter's (false before the atlas has loaded: not drawn),
  *   or always true with `alwaysDrawn`.
@@ -88,6 +89,17 @@ export function claimStatus<P>(
   paint: Painter<P>,
   art: StatusArt<P>,
 ): void {
+  claimStatusDrawing(owns, (match, f) => drawStatusArt(match, f, paint, art));
+}
+
+/**
+ * The `status` of the pack's fighters drawn by the pack's own function (a pack that strokes its overlays
+ * rather than painting atlas pictures); the kept status is never called for them. Answers true.
+ */
+export function claimStatusDrawing(
+  owns: (f: FighterState) => boolean,
+  draw: (match: FightGame, f: FighterState) => void,
+): void {
   const visuals = globalThis.OriginalVisuals;
   if (!visuals) return;
   claimSlot(
@@ -95,7 +107,7 @@ export function claimStatus<P>(
     "status",
     (_match, f) => owns(f),
     (match, f) => {
-      drawStatusArt(match, f, paint, art);
+      draw(match, f);
       return true;
     },
   );
