@@ -76,6 +76,7 @@ describe("the combat feedback layer's skill changes", () => {
   });
 
   it("skip each fighter missing from the roster with one warning, and change the rest", () => {
+    expect(missing).toEqual([]);
     const feedbackWarnings = warnings.filter((text) => text.startsWith("战斗反馈"));
     expect(feedbackWarnings).toEqual(missing.map((slug) => `战斗反馈：找不到角色 ${slug}，跳过其调整`));
     expect(applySkillChanges([])).toEqual(changedSlugs);

@@ -267,3 +267,31 @@ describe("ohma-zio's time stop", () => {
     expect(h.match.canAttack(a, GRAB)).toBe(true);
   });
 });
+
+describe("the real fighters' follow-ups", () => {
+  const record = (slug: string) => {
+    const found = globalThis.FIGHTERS.find((f) => f.slug === slug);
+    if (!found) throw new Error(`no ${slug}`);
+    return found;
+  };
+
+  it.each([
+    ["ohma-zio", "逢魔追击踢"],
+    ["iori-yagami", "葵花追击"],
+  ])("%s's landed grab opens %s", (slug, name) => {
+    const { h, a, b } = fight(record(slug), rivalFixture(), 80);
+    start(h, a, GRAB);
+    h.stepUntil(() => a.follow43 !== undefined, 1, "the grab");
+    expect(a.follow43?.name).toBe(name);
+    expect(b.x).toBe(a.x + 88);
+  });
+
+  it("ultraman-tiga's counter opens 屏障·反击光掌", () => {
+    const { h, a, b } = fight(record("ultraman-tiga"), rivalFixture(), 90);
+    start(h, a, 4);
+    h.stepUntil(() => a.counterTime > 0, 1, "the counter stance");
+    start(h, b, 0);
+    h.stepUntil(() => a.follow43 !== undefined, 1, "the counter");
+    expect(a.follow43?.name).toBe("屏障·反击光掌");
+  });
+});

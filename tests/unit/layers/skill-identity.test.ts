@@ -33,7 +33,23 @@ describe("the identity rewrites", () => {
     expect(globalThis.SkillIdentityV39?.changed).toEqual(
       present.map((r) => ({ slug: r.slug, index: r.index, name: r.fields.name, type: r.fields.type })),
     );
+    expect(globalThis.SkillIdentityV39?.changed.map((entry) => entry.slug)).toEqual([
+      "naruto-nine-tail",
+      "naruto-nine-tail",
+      "ohma-zio",
+      "ohma-zio",
+      "kai-ninjago",
+      "kai-ninjago",
+      "might-guy",
+      "might-guy",
+      "megatron-g1",
+      "iori-yagami",
+      "ultraman-tiga",
+      "ultraman-gaia-supreme",
+      "ultraman-gaia-supreme",
+    ]);
     const missing = [...new Set(REWRITES.map((r) => r.slug))].filter((slug) => !bySlug(slug));
+    expect(missing).toEqual([]);
     expect(warnings.filter((text) => text.startsWith("招式特色"))).toEqual(
       missing.map((slug) => `招式特色：找不到角色 ${slug}，跳过其改写`),
     );
