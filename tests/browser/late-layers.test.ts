@@ -7,7 +7,7 @@
 import { resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Moment, shootMoment, shootSixMoves } from "../support/pack-moments";
-import { openSheet, type Sheet } from "../support/pack-sheet";
+import { fighterIds, openSheet, type Sheet } from "../support/pack-sheet";
 
 const SHOTS = resolve(import.meta.dirname, "../../test-results/layers");
 const SLUGS = ["ohma-zio", "naruto-nine-tail", "might-guy", "sasuke-curse"];
@@ -17,11 +17,7 @@ let ids: Record<string, number>;
 
 beforeAll(async () => {
   sheet = await openSheet();
-  ids = await sheet.page.evaluate(
-    (slugs) =>
-      Object.fromEntries(slugs.map((slug) => [slug, globalThis.FIGHTERS.findIndex((f) => f.slug === slug)])),
-    SLUGS,
-  );
+  ids = await fighterIds(sheet, SLUGS);
 });
 
 afterAll(async () => {
