@@ -9,7 +9,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Moment, shootMoment, shootSixMoves } from "../support/pack-moments";
-import { openSheet, type Sheet } from "../support/pack-sheet";
+import { fighterIds, openSheet, type Sheet } from "../support/pack-sheet";
 
 const SHOTS = resolve(import.meta.dirname, "../../test-results/packs");
 const SLUGS = [
@@ -29,11 +29,7 @@ let ids: Record<string, number>;
 
 beforeAll(async () => {
   sheet = await openSheet();
-  ids = await sheet.page.evaluate(
-    (slugs) =>
-      Object.fromEntries(slugs.map((slug) => [slug, globalThis.FIGHTERS.findIndex((f) => f.slug === slug)])),
-    SLUGS,
-  );
+  ids = await fighterIds(sheet, SLUGS);
 });
 
 afterAll(async () => {

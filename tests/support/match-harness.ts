@@ -22,8 +22,9 @@ import { type RecordingSound, recordingSound } from "./sound-sink";
 /** Imports one game script by its load-order path (e.g. "engine/fight-game"). */
 export { importScript };
 
-/** The balance passes: they rewrite the numbers the roster scripts and packs register. */
+/** The balance pass of the second wave; every script under "layers/" (the late layers) counts as one too. */
 const BALANCE_PASSES: ReadonlySet<string> = new Set(["packs/fighter-balance-v20"]);
+const isBalancePass = (path: string): boolean => BALANCE_PASSES.has(path) || path.startsWith("layers/");
 
 let registeredLoading: Promise<void> | undefined;
 
@@ -36,13 +37,13 @@ export function loadGame(): Promise<void> {
 }
 
 /**
- * `loadGame` without the balance passes, so every fighter plays with the numbers its roster script or
+ * `loadGame` without the balance passes and late layers, so every fighter plays with the numbers its roster script or
  * pack registers (for tests of a pack's own moves and numbers); a test file loads the game one way only.
  */
 export function loadRegisteredGame(): Promise<void> {
   registeredLoading ??= (async () => {
     for (const script of GAME_SCRIPTS) {
-      if (!script.page && !BALANCE_PASSES.has(script.path)) await importScript(script.path);
+      if (!script.page && !isBalancePass(script.path)) await importScript(script.path);
     }
   })();
   return registeredLoading;

@@ -100,3 +100,12 @@ export async function openSheet(): Promise<Sheet> {
     },
   };
 }
+
+/** The fighter ids of the slugs in the sheet's page (−1 for a slug no fighter has). */
+export function fighterIds(sheet: Sheet, slugs: readonly string[]): Promise<Record<string, number>> {
+  return sheet.page.evaluate(
+    (list) =>
+      Object.fromEntries(list.map((slug) => [slug, globalThis.FIGHTERS.findIndex((f) => f.slug === slug)])),
+    slugs,
+  );
+}

@@ -91,6 +91,11 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   // 68-74: v38 pack and the late layers (balance, skill identity, animation, chibi-profile and form patches).
   { path: "packs/expansion-v38-frames" }, // 68: the expansion v38 pack's chibi profiles.
   { path: "packs/expansion-v38-fighters" }, // 69: the expansion v38 pack (two fighters).
+  { path: "layers/ultra-balance-v38" }, // 70: the ultra balance pass over the two ultramen.
+  { path: "layers/skill-identity-v39" }, // 71: the skill identity layer (zones, grabs, buffs).
+  { path: "layers/ohma-motion-v40" }, // 72: ohma-zio's clips and run rate.
+  { path: "layers/sasuke-curse-v41-frames" }, // 73: the sasuke-curse 4 × 4 grid profile.
+  { path: "layers/form-identity-v41" }, // 74: the naruto forms' and sasuke-curse's names, sasuke-curse's clips.
   { path: "shell/roster-catalog" }, // 75: roster catalogue.
   { path: "engine/training-rules" }, // 76: the training rules.
   // 77, 78: escape button, touch controls.
@@ -103,6 +108,8 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   { path: "art/compact-assets" }, // 85: chibi asset path rule.
   { path: "shell/rired-home" }, // 86: home screen.
   // 87, 88: combat feedback layer, last balance layer.
+  { path: "layers/player-feedback-v43" }, // 87: the combat feedback layer.
+  { path: "layers/skeleton-balance-v44" }, // 88: the skeleton balance pass over the six sans fighters.
   { path: "shell/shell-start", page: true }, // 89: shell start-up.
   // 90: touch guard.
   { path: "shell/touch-guard", page: true }, // 90: touch guard.

@@ -4,10 +4,11 @@
  */
 import { beforeAll, describe, expect, it } from "vitest";
 import type { FighterRecord } from "../../../www/scripts/engine/records";
-import { loadGame } from "../../support/match-harness";
+import { loadRegisteredGame } from "../../support/match-harness";
 import { cast, drawEffects, duel, effectsOf, stepToAttackTime } from "./fixtures";
 
-beforeAll(loadGame);
+// The pack's registered records and moves: the late layers, loaded later, retune and extend some of them.
+beforeAll(loadRegisteredGame);
 
 const titan = (): FighterRecord => {
   const record = globalThis.AssemblyTitan?.fighter;

@@ -1,13 +1,14 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import type { EffectRecord } from "../../../www/scripts/engine/state";
 import type { EffectRect } from "../../../www/scripts/packs/pack-kit-art";
-import { loadGame } from "../../support/match-harness";
+import { loadRegisteredGame } from "../../support/match-harness";
 import { pictures } from "./duo-obito-cat-fixtures";
 import { cast, type Duel, duel, effectsOf, firstStepFrom, STANDING_RIVAL, spyHits } from "./fixtures";
 import { loadSecondWaveAtlases } from "./second-wave-fixtures";
 
 beforeAll(async () => {
-  await loadGame();
+  // The pack's registered records: the combat feedback layer, loaded later, extends their texts.
+  await loadRegisteredGame();
   await loadSecondWaveAtlases();
 });
 

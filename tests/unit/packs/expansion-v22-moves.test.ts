@@ -2,11 +2,12 @@ import { beforeAll, describe, expect, it } from "vitest";
 import type { SkillRecord } from "../../../www/scripts/engine/records";
 import type { FighterState } from "../../../www/scripts/engine/state";
 import { answerThreats, EVADE_CHANCE, evadeCandidates } from "../../../www/scripts/packs/expansion-v22-rules";
-import { createMatch, loadGame } from "../../support/match-harness";
+import { createMatch, loadRegisteredGame } from "../../support/match-harness";
 import { cast, duel, effectsOf, firstStepFrom, STANDING_RIVAL, spyHits } from "./fixtures";
 import { bySlug, idOf } from "./second-wave-fixtures";
 
-beforeAll(loadGame);
+// The pack's registered numbers: the skeleton balance pass, loaded last, rewrites the six skeletons.
+beforeAll(loadRegisteredGame);
 
 /** Steps until the fighter's running move has reached its active moment. */
 function stepToEmission(h: ReturnType<typeof duel>["h"], f: FighterState): void {

@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest";
 import type { SkillRecord } from "../../../www/scripts/engine/records";
 import { GAME_SCRIPTS } from "../../../www/scripts/load-order";
-import { loadGame } from "../../support/match-harness";
+import { loadRegisteredGame } from "../../support/match-harness";
 import { bySlug, V22_SLUGS } from "./second-wave-fixtures";
 
-await loadGame();
+// The pack's registered numbers: the skeleton balance pass, loaded last, rewrites the six skeletons.
+await loadRegisteredGame();
 
 const at = (path: string) => GAME_SCRIPTS.findIndex((script) => script.path === path);
 const roster = () => globalThis.ExpansionV22.roster;

@@ -176,14 +176,15 @@ export function visuals(): NonNullable<typeof globalThis.OriginalVisuals> {
 }
 
 /**
- * For a file of pack art tests: loads the game and answers every image with a stand-in (64 × 64) that
+ * For a file of pack art tests: loads the game (the whole load order unless another loader is given) and
+ * answers every image with a stand-in (64 × 64) that
  * loads, or fails while its path starts with one of `failing`; `asked(path)` counts the requests of it.
  */
-export function useFakeImages() {
+export function useFakeImages(load: () => Promise<void> = loadGame) {
   let images: FakeImages | undefined;
   const failing = new Set<string>();
   beforeAll(async () => {
-    await loadGame();
+    await load();
     images = installFakeImages((url) =>
       [...failing].some((path) => url.startsWith(path)) ? "error" : "load",
     );

@@ -40,8 +40,11 @@ const FEEDBACK_SENTENCES = [
   " 反击成功后1.2秒内点重击追加追击（34基础伤害），对手可脱身或恢复后防御。",
 ];
 
-/** The combat feedback layer is part of the load order (its last script has published its global). */
-const FEEDBACK_LOADED = Reflect.get(globalThis, "SkeletonBalanceV44") !== undefined;
+/**
+ * The combat feedback layer is part of the load order (its last script has published its global). Asked
+ * at each comparison: this module is imported before a test file has loaded the game.
+ */
+const feedbackLoaded = (): boolean => Reflect.get(globalThis, "SkeletonBalanceV44") !== undefined;
 
 /**
  * A table's final values as far as the loaded layers set them: without the combat feedback layer, no
@@ -49,7 +52,7 @@ const FEEDBACK_LOADED = Reflect.get(globalThis, "SkeletonBalanceV44") !== undefi
  * skill has none, since that layer writes the skill's name before its sentence).
  */
 function loadedFinal({ registered, final }: Values): Expected {
-  if (FEEDBACK_LOADED) return final;
+  if (feedbackLoaded()) return final;
   const { armor43: _flag, ...rest } = final;
   if (typeof rest.description === "string" && registered.description === undefined) delete rest.description;
   else if (typeof rest.description === "string")

@@ -7,13 +7,14 @@
  */
 import { describe, expect, it } from "vitest";
 import type { SkillRecord } from "../../../www/scripts/engine/records";
+import { loadRegisteredGame } from "../../support/match-harness";
 import { cast, drawn, duel, fighter, stepToAttackTime, useFakeImages, visuals } from "./fixtures";
 import { PACKS, type TemplateSlug, templateFighter, templateId } from "./template-fixtures";
 
 const SHINJUKU = "assets/skills/shinjuku-effects.webp";
 const CROSSOVER = "assets/skills/crossover-v36-effects.webp";
 
-const { failing, requests, asked } = useFakeImages();
+const { failing, requests, asked } = useFakeImages(loadRegisteredGame);
 const chibi = () => {
   const style = globalThis.ChibiStyle;
   if (!style) throw new Error("no ChibiStyle");

@@ -6,12 +6,13 @@
  */
 import { beforeAll, describe, expect, it } from "vitest";
 import type { SkillRecord } from "../../../www/scripts/engine/records";
-import { loadGame } from "../../support/match-harness";
+import { loadRegisteredGame } from "../../support/match-harness";
 import { cast, duel, effectsOf, spyHits, stepToAttackTime } from "./fixtures";
 import { type TemplateSlug, templateFighter, templateId } from "./template-fixtures";
 
 beforeAll(async () => {
-  await loadGame();
+  // The packs' registered moves: the skill identity layer, loaded later, turns some into zones, grabs and buffs.
+  await loadRegisteredGame();
 });
 
 /** A template fighter's move, from 400 px, on a standing rival `gap` px ahead (behind when negative). */

@@ -9,7 +9,7 @@ import type { FrameRect } from "../../../www/scripts/art/animation-types";
 import { GAME_SCRIPTS } from "../../../www/scripts/load-order";
 import { RosterCatalog } from "../../../www/scripts/shell/roster-catalog";
 import { frontRoster, orderRoster } from "../../../www/scripts/shell/roster-order";
-import { loadGame } from "../../support/match-harness";
+import { loadRegisteredGame } from "../../support/match-harness";
 import {
   PACKS,
   TEMPLATE_FIGHTERS,
@@ -18,7 +18,8 @@ import {
   templateId,
 } from "./template-fixtures";
 
-await loadGame();
+// The packs' registered records: the late layers, loaded later, retune, rename and redraw some of them.
+await loadRegisteredGame();
 
 const at = (path: string) => GAME_SCRIPTS.findIndex((script) => script.path === path);
 const SLUGS = TEMPLATE_FIGHTERS.map((row) => row[0]);

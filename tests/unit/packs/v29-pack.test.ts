@@ -5,7 +5,7 @@
  */
 import { beforeAll, describe, expect, it } from "vitest";
 import type { FighterRecord } from "../../../www/scripts/engine/records";
-import { createMatch, loadGame } from "../../support/match-harness";
+import { createMatch, loadRegisteredGame } from "../../support/match-harness";
 import type { RecordedCall } from "../../support/recording-context";
 import {
   cast,
@@ -20,7 +20,8 @@ import {
 } from "./fixtures";
 import { V29_SLUGS, type V29Slug, v29 } from "./v29-fixtures";
 
-beforeAll(loadGame);
+// The pack's registered records: the combat feedback layer, loaded later, extends their texts.
+beforeAll(loadRegisteredGame);
 
 describe("registration", () => {
   it("registers the ten fighters after every earlier fighter, in table order, in every table", () => {

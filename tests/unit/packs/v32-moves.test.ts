@@ -7,14 +7,15 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { FighterRecord, SkillRecord } from "../../../www/scripts/engine/records";
 import { V32_EFFECT_RECTS } from "../../../www/scripts/packs/expansion-v32-atlas";
 import { type FakeImages, installFakeImages } from "../../support/fake-image";
-import { loadGame } from "../../support/match-harness";
+import { loadRegisteredGame } from "../../support/match-harness";
 import type { RecordingContext } from "../../support/recording-context";
 import { cast, type Duel, drawEffects, duel, effectsOf, spyHits, stepToAttackTime } from "./fixtures";
 import { type V32Slug, v32 } from "./v32-fixtures";
 
 let images: FakeImages | undefined;
 beforeAll(async () => {
-  await loadGame();
+  // The pack's registered records and moves: the late layers, loaded later, retune and extend some of them.
+  await loadRegisteredGame();
   images = installFakeImages(() => "load");
   await globalThis.ExpansionV32?.load();
 });

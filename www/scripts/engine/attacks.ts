@@ -91,6 +91,9 @@ export function makeAttack(skill: SkillRecord, index: number, serial: number): A
     landed: undefined,
     finisher: undefined,
     leechSource: undefined,
+    armored43: undefined,
+    grabbed43: undefined,
+    refundTracked43: undefined,
   } satisfies EveryField<AttackRecord>;
 }
 

@@ -118,6 +118,7 @@ function makeShot(match: FightGame, f: FighterState, a: AttackRecord): Projectil
     returning: undefined,
     turned: undefined,
     turnSpeed: undefined,
+    travel44: undefined,
   };
   match.projectiles.push(shot);
   return shot;

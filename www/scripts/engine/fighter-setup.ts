@@ -44,6 +44,7 @@ const FRACTIONAL_FIELDS = [
   "controlRecovery",
   "comboProtected",
   "escapeAIWait",
+  "identityBuff39",
 ] as const satisfies readonly (keyof FighterState)[];
 
 /**
@@ -120,6 +121,9 @@ export function makeFighter(match: FightGame, record: FighterRecord, id: number)
     tacticalBrain: undefined,
     jotaroPlayback: undefined,
     kiraMark: undefined,
+    identityBuff39: 0,
+    follow43: undefined,
+    grabAttempt43: undefined,
   };
   const defense = globalThis.DefenseRules;
   const made: FighterState = defense ? Object.assign(state, defense.initial()) : state;

@@ -221,6 +221,13 @@ export function makeSkill(
     zoneRadius39: undefined,
     illusionStun: undefined,
     snakeSlow: undefined,
+    art39: undefined,
+    retreat39: undefined,
+    clearShots39: undefined,
+    grabFollow43: undefined,
+    refundMiss43: undefined,
+    ohmaStop43: undefined,
+    followStrike43: undefined,
   };
   const made: SkillRecord = Object.assign(skill, extra);
   settleFractions(made, FRACTIONAL_SKILL_FIELDS);

@@ -47,6 +47,9 @@ export function addEffect(
     ninja: undefined,
     range: undefined,
     wait: undefined,
+    skill: undefined,
+    delay: undefined,
+    art: undefined,
   };
   match.effects.push(Object.assign(record, extra));
   return record;

@@ -1,0 +1,205 @@
+/**
+ * The six skeleton fighters as a match finally plays them, after the skeleton balance pass: hp, speed and
+ * each skill's key, name, type, damage, range (px), start, duration and cd (s), and its further fields.
+ */
+export type SkeletonSkillRow = readonly [
+  string,
+  string,
+  string,
+  number,
+  number,
+  number,
+  number,
+  number,
+  object?,
+];
+
+export interface SkeletonRow {
+  slug: string;
+  hp: number;
+  speed: number;
+  skills: readonly SkeletonSkillRow[];
+}
+
+const BEAM_SUPER = { super: true, startupInvuln: 0, activeInvuln: 0, armor43: false } as const;
+
+export const SKELETON_ROWS: readonly SkeletonRow[] = [
+  {
+    slug: "sans-dust",
+    hp: 900,
+    speed: 259,
+    skills: [
+      ["J", "尘埃轻击", "light", 21, 128, 0.105, 0.4, 0.26],
+      ["K", "骨刃横扫", "heavy", 45, 158, 0.25, 0.62, 0.57],
+      [
+        "U",
+        "尘骨 · 双连弹",
+        "barrage",
+        14,
+        500,
+        0.38,
+        1,
+        8.1,
+        { count: 2, interval: 0.21, speed: 414, size: 50, travelLimit44: 500 },
+      ],
+      ["I", "蓝魂 · 牵制", "beam", 36, 194, 0.36, 0.86, 8.1, { slowTime: 0.25 }],
+      ["O", "尘埃 · 侧步", "evade", 0, 0, 0.18, 0.62, 8.8, { retreat: 95, evadeInvuln: 0.08 }],
+      ["L", "尘域 · 骨炮轰击", "beam", 139, 273, 0.9, 1.64, 0, BEAM_SUPER],
+    ],
+  },
+  {
+    slug: "sans-insanity",
+    hp: 900,
+    speed: 259,
+    skills: [
+      ["J", "错乱快击", "light", 21, 116, 0.105, 0.4, 0.26],
+      ["K", "裂骨重砸", "heavy", 47, 146, 0.27, 0.65, 0.6],
+      [
+        "U",
+        "裂骨 · 投掷",
+        "projectile",
+        43,
+        500,
+        0.4,
+        0.92,
+        7.8,
+        { speed: 414, size: 48, travelLimit44: 500 },
+      ],
+      [
+        "I",
+        "狂袭 · 骨刃",
+        "dash",
+        41,
+        128,
+        0.31,
+        0.87,
+        8.1,
+        { dashWindow: 0.23, invuln: 0, startupInvuln: 0 },
+      ],
+      ["O", "骨架 · 震击", "burst", 35, 141, 0.38, 0.88, 9.5],
+      ["L", "错乱 · 骨炮阵", "beam", 144, 264, 0.94, 1.68, 0, BEAM_SUPER],
+    ],
+  },
+  {
+    slug: "sans-mirrored",
+    hp: 920,
+    speed: 238,
+    skills: [
+      ["J", "双影轻击", "light", 21, 126, 0.105, 0.4, 0.26],
+      ["K", "交错重击", "heavy", 45, 156, 0.27, 0.65, 0.6],
+      [
+        "U",
+        "镜像 · 三连骨弹",
+        "barrage",
+        11,
+        500,
+        0.42,
+        1.04,
+        9.2,
+        { count: 3, interval: 0.2, speed: 414, size: 50, travelLimit44: 500 },
+      ],
+      [
+        "I",
+        "交错 · 突击",
+        "dash",
+        40,
+        140,
+        0.36,
+        0.92,
+        8.8,
+        { dashWindow: 0.23, invuln: 0, startupInvuln: 0 },
+      ],
+      ["O", "双影 · 封位", "beam", 34, 185, 0.44, 0.96, 9.5, { stunTime: 0.22 }],
+      [
+        "L",
+        "镜像疯狂 · 双重炮阵",
+        "barrage",
+        35,
+        620,
+        0.92,
+        1.74,
+        0,
+        { ...BEAM_SUPER, count: 3, interval: 0.22, speed: 475, size: 58, travelLimit44: 620 },
+      ],
+    ],
+  },
+  {
+    slug: "sans-classic",
+    hp: 900,
+    speed: 259,
+    skills: [
+      ["J", "骨掌轻点", "light", 21, 126, 0.105, 0.4, 0.26],
+      ["K", "骨棒横挥", "heavy", 44, 156, 0.25, 0.62, 0.57],
+      [
+        "U",
+        "骨刺 · 投射",
+        "projectile",
+        43,
+        500,
+        0.38,
+        0.88,
+        7.3,
+        { speed: 458, size: 50, travelLimit44: 500 },
+      ],
+      ["I", "骨墙 · 震开", "burst", 34, 158, 0.34, 0.86, 8.6],
+      ["O", "捷径 · 侧步", "evade", 0, 0, 0.18, 0.62, 8.8, { retreat: 95, evadeInvuln: 0.08 }],
+      ["L", "审判 · 龙骨炮", "beam", 136, 282, 0.86, 1.64, 0, BEAM_SUPER],
+    ],
+  },
+  {
+    slug: "sans-killer",
+    hp: 880,
+    speed: 271,
+    skills: [
+      ["J", "短刀轻划", "light", 21, 114, 0.105, 0.4, 0.26],
+      ["K", "短刃重斩", "heavy", 45, 144, 0.27, 0.65, 0.6],
+      [
+        "U",
+        "短刀 · 飞掷",
+        "projectile",
+        38,
+        500,
+        0.34,
+        0.84,
+        7.3,
+        { speed: 493, size: 42, travelLimit44: 500 },
+      ],
+      [
+        "I",
+        "追猎 · 刀袭",
+        "dash",
+        41,
+        125,
+        0.3,
+        0.86,
+        7.8,
+        { dashWindow: 0.23, invuln: 0, startupInvuln: 0 },
+      ],
+      ["O", "交叉 · 短刃上挑", "upper", 36, 126, 0.28, 0.84, 8.1],
+      ["L", "靶心 · 终结突袭", "dash", 140, 135, 0.62, 1.34, 0, { ...BEAM_SUPER, dashWindow: 0.28 }],
+    ],
+  },
+  {
+    slug: "sans-error",
+    hp: 900,
+    speed: 250,
+    skills: [
+      ["J", "错位轻击", "light", 21, 132, 0.105, 0.4, 0.26],
+      ["K", "断层重挥", "heavy", 45, 162, 0.25, 0.62, 0.57],
+      [
+        "U",
+        "错位 · 骨炮弹",
+        "projectile",
+        43,
+        500,
+        0.38,
+        0.88,
+        7.8,
+        { speed: 414, size: 50, travelLimit44: 500 },
+      ],
+      ["I", "蓝线 · 束缚", "beam", 34, 198, 0.38, 0.9, 9.2, { slowTime: 0.25 }],
+      ["O", "断线 · 回避", "evade", 0, 0, 0.2, 0.66, 9.5, { retreat: 95, evadeInvuln: 0.08 }],
+      ["L", "错误 · 裁决光束", "beam", 137, 290, 0.94, 1.7, 0, BEAM_SUPER],
+    ],
+  },
+];
