@@ -41,7 +41,16 @@ function countStarts(): void {
   );
 }
 
-export async function soak(ids: number[], opponentIds?: number[], seat: 0 | 1 = 0): Promise<SoakResult> {
+/**
+ * Plays every pairing of `ids` (on `seat`) with `opponentIds`. With a `difficulty` the match runs against
+ * the computer at that level: seat 1 is the computer's and the mashing drives seat 0 only.
+ */
+export async function soak(
+  ids: number[],
+  opponentIds?: number[],
+  seat: 0 | 1 = 0,
+  difficulty?: number,
+): Promise<SoakResult> {
   await loadGame();
   countStarts();
   const roster = globalThis.FIGHTERS;
@@ -53,7 +62,9 @@ export async function soak(ids: number[], opponentIds?: number[], seat: 0 | 1 = 
       if (other === id) continue;
       const [first, second] = seat === 0 ? [id, other] : [other, id];
       const seed = first * 1000 + second;
-      const h = createMatch({ p1: roster[first], p2: roster[second], seed, options: { mode: "local" } });
+      const options =
+        difficulty === undefined ? { mode: "local" as const } : { mode: "cpu" as const, difficulty };
+      const h = createMatch({ p1: roster[first], p2: roster[second], seed, options });
       simulatedSeconds += playMashedMatch(h, seededRandom(seed + 7));
       matches += 1;
     }
