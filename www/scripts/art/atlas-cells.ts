@@ -74,7 +74,8 @@ export function fadeOut(p: number): number {
   return Math.min(1, 5 * (1 - p));
 }
 
-function imageSize(image: AtlasImage): [number, number] {
+/** The picture's natural size (a canvas standing in answers its own width and height), px. */
+export function imageSize(image: AtlasImage): [number, number] {
   const sized = image as { naturalWidth?: number; naturalHeight?: number; width?: unknown; height?: unknown };
   const width = sized.naturalWidth || (typeof sized.width === "number" ? sized.width : 0);
   const height = sized.naturalHeight || (typeof sized.height === "number" ? sized.height : 0);
