@@ -156,7 +156,10 @@ export function installFakeBitmaps(respond: (url: string) => BitmapOutcome = () 
       const size = outcome === "empty" ? 0 : 64;
       const made = { width: size, closed: false };
       bitmaps.made.push(made);
-      return { width: size, height: size, close: () => void (made.closed = true) };
+      const close = (): void => {
+        made.closed = true;
+      };
+      return { width: size, height: size, close };
     });
   for (const [name, value] of [
     ["fetch", fetch],
