@@ -12,7 +12,7 @@ import type { Page } from "playwright-core";
 import type { Measured } from "../tests/browser/fixtures/scene/scene-controls";
 import { launchBrowser } from "../tests/support/browser";
 import { serveScenePage } from "../tests/support/scene-page";
-import { runsLine } from "./figures";
+import { drawPassLines } from "./figures";
 
 const WARM_UP = 300;
 const FRAMES = 1500;
@@ -95,19 +95,7 @@ export async function run(): Promise<void> {
       `busy scene, ${RUNS} runs of ${FRAMES} frames after ${WARM_UP} warm-up, per variant (medians of the runs; as issued: batches of ${DRAW_BATCH} draws):`,
     );
     for (const name of ["hooks off", "hooks on", "heaviest art"] as const) {
-      const measured = await variant(page, name);
-      console.log(
-        runsLine(
-          `${name}: draw pass, as issued`,
-          measured.map((m) => m.draw),
-        ),
-      );
-      console.log(
-        runsLine(
-          `${name}: draw pass, flushed to pixels`,
-          measured.map((m) => m.flushed),
-        ),
-      );
+      console.log(drawPassLines(name, await variant(page, name)));
     }
   } finally {
     await browser.close();

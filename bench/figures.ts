@@ -50,3 +50,17 @@ export function valuesLine(label: string, values: readonly number[], target?: Ta
   const high = Math.max(...values);
   return `${label.padEnd(44)} median ${mid.toFixed(1)} ${unit}   (${values.length} runs, ${low.toFixed(1)} to ${high.toFixed(1)})${verdict(mid, target, unit)}`;
 }
+
+/** The two lines of one variant of a draw benchmark: the draw as issued and flushed to pixels. */
+export function drawPassLines(name: string, runs: readonly { draw: number[]; flushed: number[] }[]): string {
+  return [
+    runsLine(
+      `${name}: draw pass, as issued`,
+      runs.map((run) => run.draw),
+    ),
+    runsLine(
+      `${name}: draw pass, flushed to pixels`,
+      runs.map((run) => run.flushed),
+    ),
+  ].join("\n");
+}

@@ -10,7 +10,7 @@
  */
 import type { Browser, Frame, Page } from "playwright-core";
 import { gameFrame } from "../tests/browser/shell-support";
-import { launchBrowser, serveBuild } from "../tests/support/browser";
+import { CAPTURE_MATCHES, launchBrowser, serveBuild } from "../tests/support/browser";
 import { runsLine } from "./figures";
 
 const RUNS = 3;
@@ -18,41 +18,34 @@ const PLAY_MS = 8000;
 const STALL_MS = 20;
 
 /**
- * Times every display-frame callback of the game page in which a running match draws, as above. The
- * wrappers are installed the way any later script wraps a method, so the game's modules carry no hooks.
+ * Times every display-frame callback of the game page that is the running match's own frame: the one in
+ * which the match asked for its next frame (the id it keeps in `frameId`), so its very first frame counts
+ * too. The matches come from `CAPTURE_MATCHES`, so the game's modules carry no hooks.
  */
 const TIME_FRAMES = `(() => {
   if (!location.pathname.endsWith("game.html")) return;
   window.__frames = [];
-  let drewRunning = false;
-  let current;
-  Object.defineProperty(window, "FightGame", {
-    configurable: true,
-    get() { return current; },
-    set(value) {
-      current = value;
-      const draw = value.prototype.draw;
-      value.prototype.draw = function (...args) {
-        if (this.running === true) drewRunning = true;
-        return draw.apply(this, args);
-      };
-    },
-  });
   const request = window.requestAnimationFrame.bind(window);
-  window.requestAnimationFrame = (callback) => request((time) => {
-    const started = performance.now();
-    drewRunning = false;
-    try {
-      callback(time);
-    } finally {
-      queueMicrotask(() => {
-        if (!drewRunning) return;
-        void document.body.offsetHeight;
-        document.getElementById("game")?.getContext("2d")?.getImageData(0, 0, 1, 1);
-        window.__frames.push(performance.now() - started);
-      });
-    }
-  });
+  let asked = [];
+  window.requestAnimationFrame = (callback) => {
+    const id = request((time) => {
+      const started = performance.now();
+      asked = [];
+      try {
+        callback(time);
+      } finally {
+        const match = window.__matches?.at(-1);
+        if (match?.running === true && asked.includes(match.frameId))
+          queueMicrotask(() => {
+            void document.body.offsetHeight;
+            document.getElementById("game")?.getContext("2d")?.getImageData(0, 0, 1, 1);
+            window.__frames.push(performance.now() - started);
+          });
+      }
+    });
+    asked.push(id);
+    return id;
+  };
 })();`;
 
 /** Resolves once the home screen inside the frame has the focus. */
@@ -86,6 +79,7 @@ async function oneRun(browser: Browser, base: string): Promise<number[]> {
   const context = await browser.newContext({ viewport: { width: 960, height: 540 } });
   try {
     const page = await context.newPage();
+    await page.addInitScript(CAPTURE_MATCHES);
     await page.addInitScript(TIME_FRAMES);
     await page.goto(`${base}index.html`);
     await page.evaluate(HOME_READY);

@@ -10,7 +10,7 @@ import type { Page } from "playwright-core";
 import type { Measured } from "../tests/browser/fixtures/scene/scene-controls";
 import { launchBrowser } from "../tests/support/browser";
 import { serveScenePage } from "../tests/support/scene-page";
-import { runsLine } from "./figures";
+import { drawPassLines } from "./figures";
 
 const WARM_UP = 200;
 const FRAMES = 1000;
@@ -114,19 +114,7 @@ export async function run(): Promise<void> {
       "light attacks only",
       "no pack art",
     ] as const) {
-      const measured = await variant(page, name);
-      console.log(
-        runsLine(
-          `${name}: draw pass, as issued`,
-          measured.map((m) => m.draw),
-        ),
-      );
-      console.log(
-        runsLine(
-          `${name}: draw pass, flushed to pixels`,
-          measured.map((m) => m.flushed),
-        ),
-      );
+      console.log(drawPassLines(name, await variant(page, name)));
     }
   } finally {
     await browser.close();

@@ -63,17 +63,18 @@ describe("a frame of the game page", () => {
         // Without a document, and at sizes that have no copies yet, the spark is drawn from the atlas.
         const owner = withCopies ? canvas : { width: 200, height: 80 };
         const match = { ctx, canvas: owner, options: {} } as never;
-        [7, 8, 9, 10, 11].forEach((size, i) =>
-          art.particle(match, {
-            x: 20 + 38 * i,
-            y: 40,
+        for (const [i, size] of [7, 8, 9, 10, 11].entries()) {
+          const spark = {
+            x: 20.3 + 38 * i,
+            y: 40.4,
             vx: Math.cos(i),
             vy: Math.sin(i),
             life: 1,
             color: "#fff",
             size,
-          }),
-        );
+          };
+          art.particle(match, spark);
+        }
         return ctx.getImageData(0, 0, 200, 80).data;
       };
       const atlas = paint(false);

@@ -75,11 +75,19 @@ export function fadeOut(p: number): number {
 }
 
 /** The picture's natural size (a canvas standing in answers its own width and height), px. */
-export function imageSize(image: AtlasImage): [number, number] {
+function imageSize(image: AtlasImage): [number, number] {
   const sized = image as { naturalWidth?: number; naturalHeight?: number; width?: unknown; height?: unknown };
   const width = sized.naturalWidth || (typeof sized.width === "number" ? sized.width : 0);
   const height = sized.naturalHeight || (typeof sized.height === "number" ? sized.height : 0);
   return [width, height];
+}
+
+/** The source rectangle [x, y, w, h] of cell n in the atlas, px (cells need not be whole pixels). */
+export function cellRect(image: AtlasImage, grid: AtlasGrid, n: number): [number, number, number, number] {
+  const [width, height] = imageSize(image);
+  const cellW = width / grid.columns;
+  const cellH = height / grid.rows;
+  return [(n % grid.columns) * cellW, Math.floor(n / grid.columns) * cellH, cellW, cellH];
 }
 
 function finiteSpot(spot: CellSpot): boolean {
@@ -109,9 +117,7 @@ export function paintCell(
   if (!isCell(grid, n) || !finiteSpot(spot)) return false;
   const alpha = clamp01(spot.alpha ?? 1);
   if (alpha === 0 || spot.w === 0 || spot.h === 0) return true;
-  const [width, height] = imageSize(image);
-  const cellW = width / grid.columns;
-  const cellH = height / grid.rows;
+  const [sx, sy, cellW, cellH] = cellRect(image, grid, n);
   const dir = mirrorOf(spot.dir);
   const turn = spot.turn ?? 0;
   const cos = Math.cos(turn);
@@ -122,8 +128,6 @@ export function paintCell(
     ctx.transform(dir * cos, sin, -dir * sin, cos, spot.x, spot.y);
     ctx.globalAlpha *= alpha;
     if (spot.smooth) ctx.imageSmoothingEnabled = true;
-    const sx = (n % grid.columns) * cellW;
-    const sy = Math.floor(n / grid.columns) * cellH;
     ctx.drawImage(image, sx, sy, cellW, cellH, -spot.w / 2, -spot.h / 2, spot.w, spot.h);
   } finally {
     ctx.restore();

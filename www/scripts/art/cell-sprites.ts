@@ -5,7 +5,7 @@
  * (one every 5.6°, so no corner moves by more than half a pixel at spark size); a spark is then one
  * unscaled blit of its turn, its centre at whole pixels, as the engine places its own particles.
  */
-import { type AtlasGrid, type AtlasImage, clamp01, imageSize, isCell } from "./atlas-cells";
+import { type AtlasGrid, type AtlasImage, cellRect, clamp01, isCell } from "./atlas-cells";
 
 /** Turns per sheet, 8 × 8 cells. */
 const TURNS = 64;
@@ -14,6 +14,13 @@ const SHEET_COLUMNS = 8;
 const MAX_SHEETS = 24;
 /** The largest picture side a sheet is made for, px: bigger pictures gain nothing from a copy. */
 const MAX_SIDE = 64;
+
+/** One cell of an atlas: the image, its grid and the cell number. */
+export interface AtlasCell {
+  readonly image: AtlasImage;
+  readonly grid: AtlasGrid;
+  readonly n: number;
+}
 
 interface TurnSheet {
   readonly canvas: HTMLCanvasElement;
@@ -24,25 +31,14 @@ interface TurnSheet {
 let forAtlas: AtlasImage | undefined;
 const sheets = new Map<string, TurnSheet>();
 
-function paintSheet(
-  doc: Document,
-  image: AtlasImage,
-  grid: AtlasGrid,
-  n: number,
-  w: number,
-  h: number,
-): TurnSheet | undefined {
+function paintSheet(doc: Document, cell: AtlasCell, w: number, h: number): TurnSheet | undefined {
   const canvas = doc.createElement("canvas");
   const side = 2 * Math.ceil((Math.hypot(w, h) + 2) / 2);
   canvas.width = SHEET_COLUMNS * side;
   canvas.height = (TURNS / SHEET_COLUMNS) * side;
   const ctx = canvas.getContext("2d");
   if (!ctx) return undefined;
-  const [width, height] = imageSize(image);
-  const cellW = width / grid.columns;
-  const cellH = height / grid.rows;
-  const sx = (n % grid.columns) * cellW;
-  const sy = Math.floor(n / grid.columns) * cellH;
+  const [sx, sy, cellW, cellH] = cellRect(cell.image, cell.grid, cell.n);
   ctx.imageSmoothingEnabled = true;
   ctx.imageSmoothingQuality = "high";
   for (let k = 0; k < TURNS; k++) {
@@ -50,28 +46,26 @@ function paintSheet(
     const cx = (k % SHEET_COLUMNS) * side + side / 2;
     const cy = Math.floor(k / SHEET_COLUMNS) * side + side / 2;
     ctx.setTransform(Math.cos(turn), Math.sin(turn), -Math.sin(turn), Math.cos(turn), cx, cy);
-    ctx.drawImage(image, sx, sy, cellW, cellH, -w / 2, -h / 2, w, h);
+    ctx.drawImage(cell.image, sx, sy, cellW, cellH, -w / 2, -h / 2, w, h);
   }
   return { canvas, side };
 }
 
 function sheetFor(
   doc: Document | null | undefined,
-  image: AtlasImage,
-  grid: AtlasGrid,
-  n: number,
+  cell: AtlasCell,
   w: number,
   h: number,
 ): TurnSheet | undefined {
-  if (forAtlas !== image) {
-    forAtlas = image;
+  if (forAtlas !== cell.image) {
+    forAtlas = cell.image;
     sheets.clear();
   }
-  if (!isCell(grid, n) || !(w > 0 && h > 0 && w <= MAX_SIDE && h <= MAX_SIDE)) return undefined;
-  const key = `${n}:${w}:${h}`;
+  if (!isCell(cell.grid, cell.n) || !(w > 0 && h > 0 && w <= MAX_SIDE && h <= MAX_SIDE)) return undefined;
+  const key = `${cell.n}:${w}:${h}`;
   const known = sheets.get(key);
   if (known || !doc || typeof doc.createElement !== "function" || sheets.size >= MAX_SHEETS) return known;
-  const sheet = paintSheet(doc, image, grid, n, w, h);
+  const sheet = paintSheet(doc, cell, w, h);
   if (sheet) sheets.set(key, sheet);
   return sheet;
 }
@@ -79,12 +73,10 @@ function sheetFor(
 /** Paints the sheets of cell n for the given sizes ahead of their first use (at load, not in a frame). */
 export function prepareTurnedCell(
   doc: Document | null | undefined,
-  image: AtlasImage,
-  grid: AtlasGrid,
-  n: number,
+  cell: AtlasCell,
   sizes: readonly (readonly [number, number])[],
 ): void {
-  for (const [w, h] of sizes) sheetFor(doc, image, grid, n, w, h);
+  for (const [w, h] of sizes) sheetFor(doc, cell, w, h);
 }
 
 /**
@@ -97,13 +89,11 @@ export function prepareTurnedCell(
 export function drawTurnedCell(
   ctx: CanvasRenderingContext2D,
   doc: Document | null | undefined,
-  image: AtlasImage,
-  grid: AtlasGrid,
-  n: number,
+  cell: AtlasCell,
   spot: { x: number; y: number; w: number; h: number; alpha: number; turn: number },
 ): boolean {
   if (!Number.isFinite(spot.x) || !Number.isFinite(spot.y) || !Number.isFinite(spot.turn)) return false;
-  const sheet = sheetFor(doc, image, grid, n, spot.w, spot.h);
+  const sheet = sheetFor(doc, cell, spot.w, spot.h);
   if (!sheet) return false;
   const alpha = clamp01(spot.alpha);
   if (alpha === 0) return true;

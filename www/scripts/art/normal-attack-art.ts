@@ -29,7 +29,7 @@ import type { EffectRecord, FighterState, ParticleRecord } from "../engine/state
 import { publish } from "../globals";
 import { loadArtImage, sharedLoad } from "./art-loading";
 import { type AtlasImage, clamp01, clampedProgressOf, fadeOut, paintCell } from "./atlas-cells";
-import { drawTurnedCell, prepareTurnedCell } from "./cell-sprites";
+import { type AtlasCell, drawTurnedCell, prepareTurnedCell } from "./cell-sprites";
 import {
   LAST_FRAME,
   NORMAL_ATTACK_SOURCE,
@@ -83,10 +83,15 @@ const SPARK_SIZES = [2, 3, 4, 5, 6].map((size) => {
   return [1.35 * side, side] as const;
 });
 
+/** The spark's cell of the loaded atlas, kept with it so a frame's sparks share one. */
+let sparkCell: AtlasCell | undefined;
+
 async function loadAtlas(): Promise<void> {
   const image = await loadArtImage(NORMAL_ATTACK_SOURCE);
-  prepareTurnedCell(globalThis.document, image, NORMAL_GRID, SPARK_CELL, SPARK_SIZES);
+  const cell = { image, grid: NORMAL_GRID, n: SPARK_CELL };
+  prepareTurnedCell(globalThis.document, cell, SPARK_SIZES);
   atlas = image;
+  sparkCell = cell;
 }
 
 function frame(
@@ -212,7 +217,7 @@ function particle(match: FightGame, spark: ParticleRecord): boolean {
   const w = 1.35 * side;
   const spot = { x: spark.x, y: spark.y, w, h: side, alpha, turn: angle };
   const doc = match.canvas?.ownerDocument;
-  if (!atlas || !drawTurnedCell(ctx, doc, atlas, NORMAL_GRID, SPARK_CELL, spot))
+  if (!sparkCell || !drawTurnedCell(ctx, doc, sparkCell, spot))
     frame(ctx, NORMAL_ROW.hit, PARTICLE_FRAME, spark.x, spark.y, w, side, alpha, 1, angle);
   return true;
 }
