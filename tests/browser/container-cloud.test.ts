@@ -194,6 +194,17 @@ describe("inside the container", () => {
     await game.click("#toy-landscape");
     await game.waitForFunction(() => document.getElementById("toy-landscape")?.textContent === "横屏就绪");
     expect(await status(game)).toBe("暂无云存档，本机设置已保留");
+
+    // A state whose every read throws reaches both pages' listeners and is ignored whole.
+    await page.evaluate(() => {
+      const control = (window as unknown as { toyStandIn: { emit(state: unknown): void } }).toyStandIn;
+      const fail = () => {
+        throw new Error("state read");
+      };
+      control.emit(new Proxy({}, { get: fail, getOwnPropertyDescriptor: fail, has: fail }));
+    });
+    expect(await game.textContent("#toy-landscape")).toBe("横屏就绪");
+    expect(await game.evaluate(() => document.body.classList.contains("mobile-device"))).toBe(true);
     await page.context().close();
   });
 });

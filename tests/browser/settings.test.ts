@@ -109,6 +109,33 @@ describe("the settings dialog", () => {
     expect(await game.evaluate(() => document.body.classList.contains("ui-reduce-motion"))).toBe(true);
     await page.context().close();
   });
+
+  it("leaves the saved record alone after reading it failed, and says the changes apply to this page", async () => {
+    const saved = JSON.stringify({ difficulty: 3, sound: false, touchTapMigration43: true });
+    const { page, game } = await openGame(run.browser, run.url, {
+      beforeLoad: async (opened) => {
+        await opened.addInitScript((text) => {
+          // Only the game page inside the frame fails to read (the frame's first blank page keeps its window).
+          if (window === window.top) return;
+          localStorage.setItem("tovrel-ui-settings", text);
+          const read = Storage.prototype.getItem;
+          Storage.prototype.getItem = function (key) {
+            if (key === "tovrel-ui-settings") throw new DOMException("blocked", "SecurityError");
+            return read.call(this, key);
+          };
+        }, saved);
+      },
+    });
+    await game.click("#home-settings");
+    expect(await game.inputValue("#settings-difficulty")).toBe("1");
+    await game.selectOption("#settings-difficulty", "2");
+    await game.click("#tab-display");
+    await game.click("#settings-motion");
+    expect(await text(game, "settings-save-notice")).toBe("设置在当前页面生效");
+    expect(await game.evaluate(() => document.body.classList.contains("ui-reduce-motion"))).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem("tovrel-ui-settings"))).toBe(saved);
+    await page.context().close();
+  });
 });
 
 describe("the shell's keys", () => {

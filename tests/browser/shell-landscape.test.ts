@@ -187,6 +187,29 @@ describe("the landscape entry page", () => {
     await context.close();
   });
 
+  it("names the game's own icon on both pages, so no load asks for a favicon the server lacks", async () => {
+    const context = await run.browser.newContext({ viewport: { width: 960, height: 540 } });
+    const page = await context.newPage();
+    const missing: string[] = [];
+    page.on("console", (message) => {
+      if (message.text().startsWith("Failed to load resource")) missing.push(message.location().url);
+    });
+    await page.goto(`${run.url}index.html`);
+    await page.waitForFunction(() => document.getElementById("landscape-loading")?.hidden === true);
+    const game = gameFrame(page);
+    await game.waitForFunction(() => document.body.classList.contains("in-home"));
+    for (const frame of [page.mainFrame(), game]) {
+      const answer = await frame.evaluate(async () => {
+        const link = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
+        const response = link ? await fetch(link.href) : undefined;
+        return { status: response?.status, type: response?.headers.get("content-type") };
+      });
+      expect(answer, frame.url()).toEqual({ status: 200, type: "image/png" });
+    }
+    expect(missing.filter((url) => url.endsWith("/favicon.ico"))).toEqual([]);
+    await context.close();
+  });
+
   it("tells the game page of an SDK that failed before the host listened or the game page existed", async () => {
     const context = await run.browser.newContext({ viewport: { width: 960, height: 540 } });
     const page = await context.newPage();

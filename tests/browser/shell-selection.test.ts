@@ -1,11 +1,13 @@
 /**
  * The selection screen's pages in Chromium: the short last page, the filter controls that go back to the
- * first page, the empty result and its clear button, the side slots' portraits and the side being chosen.
+ * first page, the empty result and its clear button, the side slots' portraits and the side being chosen,
+ * and the roster swipe under a finger on a touch screen.
  */
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useServedBuild } from "../support/browser-run";
 import { isShown, openGame, pageErrors } from "./shell-support";
+import { centreOf, Fingers, openPhone } from "./touch-support";
 
 const run = useServedBuild();
 
@@ -147,5 +149,72 @@ describe("the selection screen", () => {
     expect(await game.evaluate(() => document.body.classList.contains("selecting-opponent"))).toBe(false);
     expect(await text(game, "focus-side")).toBe("正在选择我方");
     await game.page().context().close();
+  });
+});
+
+describe("the selection screen's accessible names", () => {
+  /** The visible text of each card on the page and of both side slots, by selector. */
+  const shownTexts = (game: Frame) =>
+    game.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>(".fighter-card, .side-slot")].map((button) => ({
+        selector: button.id
+          ? `#${button.id}`
+          : `.fighter-card[data-fighter-id="${button.dataset.fighterId}"]`,
+        // biome-ignore lint/performance/useDomNodeTextContent: the rendered text is what the player sees.
+        shown: button.innerText.replace(/\s+/g, " ").trim(),
+      })),
+    );
+
+  it("start with what every card and side slot shows, on every page", async () => {
+    const { page, game } = await openGame(run.browser, run.url);
+    await game.click("#mode-cpu");
+    for (;;) {
+      for (const { selector, shown } of await shownTexts(game)) {
+        // The name as the accessibility tree has it: the first line reads `- button "name" [pressed]`.
+        const tree = await game.locator(selector).ariaSnapshot();
+        const name = /^- button "(.*?)"/.exec(tree)?.[1] ?? "";
+        expect(name.startsWith(shown), `${selector}: "${name}" shows "${shown}"`).toBe(true);
+      }
+      if (await disabled(game, "roster-next")) break;
+      await game.click("#roster-next");
+    }
+    await page.context().close();
+  });
+});
+
+describe("the roster swipe on a touch screen", () => {
+  /** One finger from `from`, moved by (dx, dy) in ten steps, then lifted. */
+  async function swipe(fingers: Fingers, from: { x: number; y: number }, dx: number, dy: number) {
+    await fingers.down(1, from);
+    for (let step = 1; step <= 10; step++) {
+      await fingers.move(1, { x: from.x + (dx * step) / 10, y: from.y + (dy * step) / 10 });
+    }
+    await fingers.up(1);
+  }
+
+  const paneScroll = (game: Frame) =>
+    game.evaluate(() => (document.querySelector(".menu-selection") as HTMLElement).scrollTop);
+
+  it("turns the page under a horizontal swipe over the cards, chooses nothing, and still scrolls vertically", async () => {
+    const { page, game, logs } = await openPhone(run.browser, run.url);
+    const fingers = await Fingers.on(page);
+    await game.click("#mode-cpu");
+    const chosen = await game.getAttribute('.fighter-card[aria-pressed="true"]', "data-fighter-id");
+    // The finger lands on a portrait, which Chromium captures the touch pointer to.
+    const card = await centreOf(page, game, ".fighter-card:nth-child(7) img");
+    await swipe(fingers, card, -120, 0);
+    expect(await text(game, "roster-page")).toMatch(/^2 \//);
+    await swipe(fingers, await centreOf(page, game, ".fighter-card:nth-child(2) img"), 120, 0);
+    expect(await text(game, "roster-page")).toMatch(/^1 \//);
+    expect(await game.getAttribute('.fighter-card[aria-pressed="true"]', "data-fighter-id")).toBe(chosen);
+
+    // A landscape phone shows the whole pane; a taller roster zone gives it something to scroll.
+    await game.addStyleTag({ content: ".roster-zone { min-height: 40rem; }" });
+    await swipe(fingers, await centreOf(page, game, ".fighter-card:nth-child(2) img"), 0, -90);
+    expect(await paneScroll(game)).toBe(90);
+    expect(await text(game, "roster-page")).toMatch(/^1 \//);
+    expect(await game.getAttribute('.fighter-card[aria-pressed="true"]', "data-fighter-id")).toBe(chosen);
+    expect(pageErrors(logs)).toEqual([]);
+    await page.context().close();
   });
 });

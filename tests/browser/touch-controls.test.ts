@@ -432,6 +432,37 @@ describe("the escape button's presses", () => {
     await page.context().close();
   });
 
+  it("shows each of its hints whole on a tablet held sideways (1180 × 820)", async () => {
+    const { page, game } = await openGame(run.browser, run.url, {
+      context: { viewport: { width: 1180, height: 820 }, hasTouch: true, isMobile: true },
+    });
+    await startMatch(game, "training");
+    // The match stops refreshing the button, so the hint keeps the text the test gives it.
+    await game.evaluate(() => {
+      const match = (window as unknown as { __matches: { step(): void }[] }).__matches.at(-1);
+      if (match) match.step = () => undefined;
+    });
+    for (const hint of ["受击可用 · Q", "受击 · 点击脱身", "次数耗尽"]) {
+      // Every corner of the hint's text hits the hint: no part of it is clipped away.
+      const clipped = await game.evaluate((text) => {
+        const small = document.querySelector("#escape-button small") as HTMLElement;
+        small.textContent = text;
+        const range = document.createRange();
+        range.selectNodeContents(small);
+        const box = range.getBoundingClientRect();
+        const corners = [
+          [box.left + 1, box.top + 1],
+          [box.right - 1, box.top + 1],
+          [box.left + 1, box.bottom - 1],
+          [box.right - 1, box.bottom - 1],
+        ] as const;
+        return corners.filter(([x, y]) => !document.elementsFromPoint(x, y).includes(small));
+      }, hint);
+      expect(clipped, hint).toEqual([]);
+    }
+    await page.context().close();
+  });
+
   it("sends nothing once the match is gone", async () => {
     const { page, game } = await openPhone(run.browser, run.url);
     await startMatch(game, "training");

@@ -211,11 +211,14 @@ async function main(): Promise<void> {
     await arena(ctx, 10 + (i % 2) * 980, y + Math.floor(i / 2) * 560, art.path, art.ground, pairs[i]!);
   }
   y += 1700;
-  for (const [name, pic] of Object.entries(UI_PICTURES)) {
+  // Side by side, left to right, each on a grey ground that shows its transparent parts.
+  let across = 10;
+  for (const pic of Object.values(UI_PICTURES)) {
     const img = await load(pic.path);
     ctx.fillStyle = "#4a5068";
-    ctx.fillRect(name === "logo" ? 10 : 760, y, img.width, img.height);
-    ctx.drawImage(img, name === "logo" ? 10 : 760, y);
+    ctx.fillRect(across, y, img.width, img.height);
+    ctx.drawImage(img, across, y);
+    across += img.width + 30;
   }
   const out = join(ROOT, "test-results");
   mkdirSync(out, { recursive: true });

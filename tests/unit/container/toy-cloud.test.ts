@@ -417,3 +417,90 @@ describe("an SDK call that throws at once", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+describe("an SDK whose members throw when read", () => {
+  /** A value every read of which throws, as a revoked or hostile proxy does. */
+  const hostile = () =>
+    new Proxy(
+      {},
+      {
+        get() {
+          throw new Error("member read");
+        },
+        getOwnPropertyDescriptor() {
+          throw new Error("member read");
+        },
+      },
+    );
+
+  it("counts every ability as unsupported, and the connecting line gives way", async () => {
+    const statuses: ToyStatus[] = [];
+    const bridge = FightToy.create({
+      scope: fakePage(hostile()),
+      platform: true,
+      onStatus: (status) => statuses.push(status),
+    });
+    await settle();
+    expect(statuses.at(-1)).toMatchObject({ cloud: false, container: false, mode: "unsupported" });
+    expect(statuses.at(-1)?.message).toBe("云端暂不可用，本机设置可继续使用");
+    expect([await bridge.restore(), await bridge.flush(true), await bridge.enterLandscape()]).toEqual([
+      "unavailable",
+      "unavailable",
+      "unsupported",
+    ]);
+  });
+
+  /** An SDK that supports everything and answers one member's call with `answer`. */
+  function answering(name: string, answer: () => unknown) {
+    const sdk: Record<string, (...args: unknown[]) => unknown> = {
+      isSupport: () => true,
+      getCloudStorage: () => Promise.resolve({}),
+      setCloudStorage: () => Promise.resolve(),
+      onContainerChange: () => () => undefined,
+      setContainerMode: () => Promise.resolve(true),
+    };
+    sdk[name] = answer;
+    return sdk;
+  }
+
+  it.each([
+    ["an error whose code throws", "getCloudStorage", () => Promise.reject(hostile())],
+    ["a record whose fields throw", "getCloudStorage", () => Promise.resolve(hostile())],
+  ])("fails a restore on %s", async (_case, name, answer) => {
+    const statuses: ToyStatus[] = [];
+    FightToy.create({
+      scope: fakePage(answering(name, answer)),
+      platform: true,
+      onStatus: (status) => statuses.push(status),
+    });
+    await settle();
+    expect(statuses.at(-1)).toMatchObject({ busy: false, storage: "error" });
+    expect(statuses.at(-1)?.message).toBe("云端暂未同步成功；本机设置已保留，可稍后重试");
+  });
+
+  it("fails a save on an error whose code throws", async () => {
+    const bridge = FightToy.create({
+      scope: fakePage(answering("setCloudStorage", () => Promise.reject(hostile()))),
+      platform: true,
+      snapshot: () => snapshotOf(),
+    });
+    await settle();
+    bridge.markDirty();
+    expect(await bridge.flush()).toBe("failed");
+    expect(bridge.state).toMatchObject({ busy: false, storage: "error" });
+  });
+
+  it("counts a landscape answer whose fields throw as a refusal, and ignores such a container state", async () => {
+    let listener: (state: unknown) => void = () => undefined;
+    const sdk = answering("setContainerMode", () => Promise.resolve(hostile()));
+    sdk.onContainerChange = (heard) => {
+      listener = heard as (state: unknown) => void;
+      return () => undefined;
+    };
+    const bridge = FightToy.create({ scope: fakePage(sdk), platform: true });
+    await settle();
+    expect(bridge.state).toMatchObject({ mode: "failed", modeMessage: "系统转屏未完成，已使用横向画面" });
+    expect(() => listener(hostile())).not.toThrow();
+    expect(bridge.state.mode).toBe("failed");
+  });
+});

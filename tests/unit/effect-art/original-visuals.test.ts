@@ -13,6 +13,12 @@ beforeAll(async () => {
 
 const hooks = (): VisualHookTable => globalThis.OriginalVisuals as VisualHookTable;
 
+/**
+ * Values a record from a peer or a pack may carry where a fighter id belongs, none of them an id of the
+ * match's two fighters: a plain index would find the list's own `length` or the fighter "0" for some.
+ */
+const ODD_SEATS: readonly unknown[] = ["length", "0", "1", 0.5, -1, 2, Number.NaN, null];
+
 /** Notes every `drawFighter` call of the match instead of drawing. */
 function noteBodies(match: FightGame): string[] {
   const notes: string[] = [];
@@ -129,6 +135,15 @@ describe("the teleport-arrival slash", () => {
     expect(hooks().effect(match, { ...e, owner: 5 })).toBe(true);
     expect(recording.calls).toEqual([]);
   });
+
+  it.each(ODD_SEATS)("draws nothing for an owner given as %j, which names no fighter", (owner) => {
+    const { f, match, recording, e } = arrival();
+    // With no serial and no attack anywhere, a fighter found by such a value would pass the owner guard.
+    const odd = { ...e, owner: owner as number, serial: undefined };
+    f.attack = undefined;
+    expect(hooks().effect(match, odd)).toBe(true);
+    expect(recording.calls).toEqual([]);
+  });
 });
 
 describe("shadow clones", () => {
@@ -155,6 +170,8 @@ describe("shadow clones", () => {
     const notes = noteBodies(match);
     expect(hooks().effect(match, record("ninjaclone", { fighter: 4 }))).toBe(true);
     expect(hooks().effect(match, record("ninjaclone"))).toBe(true);
+    for (const fighter of ODD_SEATS)
+      expect(hooks().effect(match, record("ninjaclone", { fighter: fighter as number }))).toBe(true);
     expect(notes).toEqual([]);
   });
 });

@@ -101,16 +101,30 @@ describe("the end of a round", () => {
     expect(h.p2.y).toBe(410);
   });
 
-  it("the living fighter holds its place in the air during the round end", () => {
+  it("the winner caught in a jump falls to the floor and stands there, keeping its x", () => {
     const h = createMatch();
     h.skipIntro();
-    h.p1.y = 300;
+    h.p1.y = 322;
     h.p1.vy = -200;
     h.p2.hp = 0;
     h.step();
-    const held = { x: h.p1.x, y: h.p1.y };
+    const x = h.p1.x;
     h.stepSeconds(1);
-    expect({ x: h.p1.x, y: h.p1.y }).toEqual(held);
+    expect({ x: h.p1.x, y: h.p1.y, vy: h.p1.vy }).toEqual({ x, y: 410, vy: 0 });
+  });
+
+  it("a fighter knocked out by a clean hit stops flashing as in play, its stun standing", () => {
+    const h = createMatch({ options: { mode: "local" } });
+    h.skipIntro();
+    h.p2.x = h.p1.x + 80;
+    h.p2.hp = 1;
+    h.tap("KeyJ");
+    h.stepUntil(() => h.p2.hp <= 0, 1, "the knock-out");
+    expect(h.p2.hitFlash).toBeGreaterThan(0.1);
+    expect(h.p2.stun).toBe(0.28);
+    h.stepSeconds(0.2);
+    expect(h.match.phase).toBe("roundend");
+    expect([h.p2.hitFlash, h.p2.stun]).toEqual([0, 0.28]);
   });
 
   it("a knock-out on the step the time runs out says TIME UP", () => {

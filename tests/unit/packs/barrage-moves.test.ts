@@ -5,7 +5,16 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { STEP } from "../../../www/scripts/engine/arena";
 import { loadGame } from "../../support/match-harness";
-import { cast, duel, effectsOf, fighter, STANDING_RIVAL, spyBodies, spyHits } from "./fixtures";
+import {
+  cast,
+  duel,
+  effectsOf,
+  fighter,
+  firstStepFrom,
+  STANDING_RIVAL,
+  spyBodies,
+  spyHits,
+} from "./fixtures";
 
 beforeAll(loadGame);
 afterEach(() => {
@@ -83,13 +92,6 @@ const PASSED_ON: PassedOn[] = [
   { id: 24, move: "U", index: 2, strikes: value(0.16, 0.18), dash: { invuln: 0.07, until: 0.44 } },
   { id: 24, move: "I", index: 3, strikes: 0.22 },
 ];
-
-/**
- * True when attack time t is the step at which a move timed `at` acts: moves act on steps of 1/120 s, at
- * the first step whose summed attack time has reached `at`, one step later when the sum falls a hair short.
- */
-const firstStepFrom = (t: number | undefined, at: number) =>
-  t !== undefined && t >= at - 1e-9 && t < at + STEP + 1e-9;
 
 describe("the moves the barrage packs pass on to the match", () => {
   it.each(PASSED_ON)("fighter $id's $move strikes at $strikes s", ({ id, index, strikes, dash }) => {

@@ -3,7 +3,16 @@ import type { FightGame } from "../../../www/scripts/engine/fight-game";
 import type { FighterState, ProjectileRecord } from "../../../www/scripts/engine/state";
 import { loadGame } from "../../support/match-harness";
 import { KIRA, ROAD_KING } from "./duo-obito-cat-fixtures";
-import { cast, duel, effectsOf, fighter, STANDING_RIVAL, spyHits, stepToAttackTime } from "./fixtures";
+import {
+  cast,
+  duel,
+  effectsOf,
+  expectPulsesApart,
+  fighter,
+  STANDING_RIVAL,
+  spyHits,
+  stepToAttackTime,
+} from "./fixtures";
 
 beforeAll(loadGame);
 
@@ -201,8 +210,7 @@ describe("the duo's other moves", () => {
       const pulses = hits.filter((hit) => hit.attacker === a.id);
       expect(pulses.map((hit) => hit.damage)).toEqual([share, share, share]);
       expect(pulses.every((hit) => hit.physical === false && hit.landed)).toBe(true);
-      for (const [i, hit] of pulses.slice(1).entries())
-        expect(hit.at - (pulses[i]?.at ?? 0)).toBeCloseTo(interval, 1);
+      expectPulsesApart(pulses, interval);
       expect(effectsOf(match, "duo-art")[0]).toMatchObject({ max: 0.62, owner: a.id });
       expect(effectsOf(match, "r33-art")).toEqual([]);
     },

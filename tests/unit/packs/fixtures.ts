@@ -3,6 +3,8 @@
  * face and past the intro; casting a move on the spot; spies on the hits a match resolves and on the
  * bodies it draws (afterimages are bodies drawn below full alpha).
  */
+import { expect } from "vitest";
+import { STEP } from "../../../www/scripts/engine/arena";
 import type { FightGame } from "../../../www/scripts/engine/fight-game";
 import type { FighterRecord, SkillRecord } from "../../../www/scripts/engine/records";
 import type { EffectRecord, FighterState } from "../../../www/scripts/engine/state";
@@ -59,13 +61,19 @@ export interface HitLog {
   physical: boolean | undefined;
   landed: boolean;
   at: number;
+  /** The attacker's attack time at the hit; unlike the match age, hitstop holds it. */
+  attackTime: number | undefined;
 }
 
-/** Records every call of `hit` on this match: base damage of the hit's skill and the match age. */
+/**
+ * Records every call of `hit` on this match: base damage of the hit's skill, the match age and the
+ * attacker's attack time.
+ */
 export function spyHits(match: FightGame): HitLog[] {
   const log: HitLog[] = [];
   const kept = match.hit.bind(match);
   match.hit = (attacker, defender, skill, source, originX) => {
+    const attackTime = attacker.attack?.t;
     const landed = kept(attacker, defender, skill, source, originX);
     log.push({
       attacker: attacker.id,
@@ -74,6 +82,7 @@ export function spyHits(match: FightGame): HitLog[] {
       physical: skill.physical,
       landed,
       at: match.age,
+      attackTime,
     });
     return landed;
   };
@@ -105,6 +114,29 @@ export function drawEffects(match: FightGame, type: string): boolean[] {
 /** The effects of a type in the match. */
 export function effectsOf(match: FightGame, type: string): EffectRecord[] {
   return match.effects.filter((e) => e.type === type);
+}
+
+/**
+ * True when attack time t is the step at which a move timed `at` acts: moves act on steps of 1/120 s, at
+ * the first step whose summed attack time has reached `at`, one step later when the sum falls a hair short.
+ */
+export const firstStepFrom = (t: number | undefined, at: number) =>
+  t !== undefined && t >= at - 1e-9 && t < at + STEP + 1e-9;
+
+/**
+ * Asserts that the pulses of one barrage came `interval` s apart, to the step: pulse k on the first step
+ * at which k × interval s have passed since the emission, the first pulse one step after it. Read in the
+ * attacker's attack time, which the hitstop of each pulse holds.
+ */
+export function expectPulsesApart(pulses: readonly HitLog[], interval: number): void {
+  const first = pulses[0]?.attackTime ?? Number.NaN;
+  for (const [k, pulse] of pulses.entries()) {
+    const sinceEmission = (pulse.attackTime ?? Number.NaN) - first + STEP;
+    expect(
+      firstStepFrom(sinceEmission, k * interval),
+      `pulse ${k} ${sinceEmission} s after the emission`,
+    ).toBe(true);
+  }
 }
 
 /** Steps until the fighter's attack has run `t` seconds (or ended). */

@@ -7,6 +7,7 @@ import {
   drawEffects,
   duel,
   effectsOf,
+  expectPulsesApart,
   fighter,
   STANDING_RIVAL,
   spyBodies,
@@ -32,8 +33,7 @@ describe("kibbo's shaking barrage (O)", () => {
     const pulses = hits.filter((hit) => hit.attacker === a.id);
     expect(pulses.map((hit) => hit.damage)).toEqual([24, 24, 24]);
     expect(pulses.every((hit) => hit.landed && hit.physical === false)).toBe(true);
-    const gaps = pulses.slice(1).map((hit, i) => hit.at - (pulses[i]?.at ?? 0));
-    for (const gap of gaps) expect(gap).toBeCloseTo(0.105, 1);
+    expectPulsesApart(pulses, 0.105);
     const expected = 24 * (comboFactor(1) + comboFactor(2) + comboFactor(3));
     expect(b.data.hp - b.hp).toBeCloseTo(expected, 6);
   });

@@ -32,7 +32,7 @@ describe("the selection screen outside a room", () => {
       opponent: "正在选择 · 点击下方角色卡",
     });
     expect(view.focusSide).toBe("正在选择对手");
-    expect(slotLabel("opponent", "五条悟")).toBe("五条悟，选择对手角色");
+    expect(slotLabel("opponent", "敌方 · CPU", "五条悟")).toBe("敌方 · CPU 五条悟，选择对手角色");
   });
 });
 

@@ -47,7 +47,7 @@ describe("the settings record", () => {
       touchTapMigration43: true,
     };
     for (const store of [memoryStore(), memoryStore({ [SETTINGS_KEY]: "{oops" }), brokenStore, undefined]) {
-      expect(readSettings(store)).toEqual(defaults);
+      expect(readSettings(store).prefs).toEqual(defaults);
     }
     for (const stored of [null, 7, "text", [1, 2], true]) expect(parseSettings(stored)).toEqual(defaults);
   });
@@ -60,6 +60,18 @@ describe("the settings record", () => {
     ["an infinite volume", { musicVolume: Number.POSITIVE_INFINITY, motion: false }, { motion: false }],
   ])("keeps the default of %s and takes the valid fields beside it", (_what, stored, taken) => {
     expect(parseSettings(stored)).toEqual({ ...defaultPrefs(), ...taken });
+  });
+
+  it("forbids overwriting the stored record only when reading it threw", () => {
+    const cases: [KeyValueStore | undefined, boolean][] = [
+      [memoryStore(), true],
+      [memoryStore({ [SETTINGS_KEY]: "{oops" }), true],
+      [undefined, true],
+      [brokenStore, false],
+    ];
+    expect(cases.map(([store]) => readSettings(store).writable)).toEqual(
+      cases.map(([, writable]) => writable),
+    );
   });
 
   it("takes a stored touch layout only beside the tap-layout marker", () => {
@@ -83,7 +95,7 @@ describe("the settings record", () => {
       "touchLayout",
       "touchTapMigration43",
     ]);
-    expect(readSettings(store)).toEqual(prefs);
+    expect(readSettings(store)).toEqual({ prefs, writable: true });
     expect(writeSettings(brokenStore, prefs)).toBe(false);
     expect(writeSettings(undefined, prefs)).toBe(false);
   });

@@ -1,4 +1,7 @@
-/** Interface pictures: the game's logo with its Chinese name, and the right caret of the mode buttons. */
+/**
+ * Interface pictures: the game's logo with its Chinese name, the right caret of the mode buttons, and
+ * the pages' icon (the logo's gold K on a round badge, readable at 16 px).
+ */
 import { existsSync } from "node:fs";
 import { type Canvas, createCanvas, GlobalFonts } from "@napi-rs/canvas";
 import { seeded } from "../core/random";
@@ -42,6 +45,15 @@ function outlinedText(
   ctx.fillText(text, x, y);
 }
 
+/** The logo's gold, from pale at `top` to orange at `bottom` (px). */
+function gold(ctx: ReturnType<Canvas["getContext"]>, top: number, bottom: number): CanvasGradient {
+  const fill = ctx.createLinearGradient(0, top, 0, bottom);
+  fill.addColorStop(0, "#fff6b0");
+  fill.addColorStop(0.5, "#ffcc3a");
+  fill.addColorStop(1, "#ff8a1a");
+  return fill;
+}
+
 function logo(): Canvas {
   const c = createCanvas(720, 280);
   const ctx = c.getContext("2d");
@@ -51,11 +63,7 @@ function logo(): Canvas {
   glow(ctx, 150, "#ff7a3a", 0.5);
   ctx.restore();
   ctx.textAlign = "center";
-  const gold = ctx.createLinearGradient(0, 40, 0, 130);
-  gold.addColorStop(0, "#fff6b0");
-  gold.addColorStop(0.5, "#ffcc3a");
-  gold.addColorStop(1, "#ff8a1a");
-  outlinedText(ctx, "Kibbo", 360, 112, 92, gold);
+  outlinedText(ctx, "Kibbo", 360, 112, 92, gold(ctx, 40, 130));
   const red = ctx.createLinearGradient(0, 140, 0, 250);
   red.addColorStop(0, "#ffd0c8");
   red.addColorStop(0.45, "#ff4a4a");
@@ -86,7 +94,27 @@ function caret(): Canvas {
   return c;
 }
 
+function icon(): Canvas {
+  const c = createCanvas(64, 64);
+  const ctx = c.getContext("2d");
+  const ground = ctx.createRadialGradient(32, 24, 4, 32, 32, 32);
+  ground.addColorStop(0, "#5a2a8a");
+  ground.addColorStop(1, "#1a0f2e");
+  ctx.fillStyle = ground;
+  ctx.beginPath();
+  ctx.arc(32, 32, 31, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.save();
+  ctx.translate(32, 32);
+  glow(ctx, 30, "#ff7a3a", 0.45);
+  ctx.restore();
+  ctx.textAlign = "center";
+  outlinedText(ctx, "K", 32, 50, 46, gold(ctx, 12, 52));
+  return c;
+}
+
 export const UI_PICTURES: Record<string, Picture> = {
   logo: { path: "ui/kibbo-brawl-logo.webp", build: logo },
   caret: { path: "ui/caret-right.png", build: caret },
+  icon: { path: "ui/kibbo-brawl-icon.png", build: icon },
 };

@@ -5,6 +5,7 @@
  */
 import { ARENA_WIDTH } from "../engine/arena";
 import type { FightGame } from "../engine/fight-game";
+import { fighterAt } from "../engine/fighter-at";
 import type { EffectRecord, FighterState } from "../engine/state";
 import { clamp01, clampedProgressOf, mirrorOf } from "./atlas-cells";
 import { NORMAL_ROW } from "./normal-attack-cells";
@@ -24,10 +25,10 @@ export function paintFormTimer(ctx: CanvasRenderingContext2D, f: FighterState): 
 /**
  * The blade slash at a teleport's destination while its owner still runs the move that made it: the
  * owner exists, has hp, is not stunned and its running attack has the effect's serial. Otherwise the
- * move was interrupted or replaced, and nothing shows.
+ * move was interrupted or replaced, and nothing shows; so does an `owner` that names no fighter.
  */
 export function paintTeleportArrival(match: FightGame, e: EffectRecord): void {
-  const owner = e.owner === undefined ? undefined : match.fighters[e.owner];
+  const owner = fighterAt(match, e.owner);
   if (!owner || owner.hp <= 0 || owner.stun > 0 || owner.attack?.serial !== e.serial) return;
   const art = globalThis.NormalAttackArt;
   const p = clampedProgressOf(e);
@@ -43,7 +44,7 @@ export function paintTeleportArrival(match: FightGame, e: EffectRecord): void {
  * match draws nothing.
  */
 export function paintClones(match: FightGame, e: EffectRecord): void {
-  const seat = e.fighter === undefined ? undefined : match.fighters[e.fighter];
+  const seat = fighterAt(match, e.fighter);
   const p = clampedProgressOf(e);
   if (!seat || p === undefined) return;
   const f = match.renderFighter(seat);

@@ -188,7 +188,7 @@ function paintBeam(ctx: CanvasRenderingContext2D, e: EffectRecord, p: number, at
 const OWN_BACKDROP_ID = 10;
 
 /** The domain backdrop over the arena while the match has a domain; false without one. */
-export function paintBackdrop(match: FightGame, atlases: SkillAtlases): boolean {
+export function paintDomainBackdrop(match: FightGame, atlases: SkillAtlases): boolean {
   const domain = match.domain;
   if (!domain) return false;
   const ctx = match.ctx;

@@ -39,7 +39,7 @@ import { loadArtImage, sharedLoad } from "./art-loading";
 import type { LoadedImage } from "./image-loader";
 import { SKILL_ATLASES, type SkillAtlasName, superCell } from "./skill-art-cells";
 import {
-  paintBackdrop,
+  paintDomainBackdrop,
   paintRecord,
   paintShot,
   paintSkillCell,
@@ -84,7 +84,7 @@ const skillArt: SkillArtTable = {
   load: sharedLoad(loadAll, () => atlases !== undefined),
   status: (match, fighter) => paintStatus(match, fighter, atlases),
   effect: (match, effect) => paintRecord(match, effect, atlases),
-  background: (match) => paintBackdrop(match, atlases),
+  background: (match) => paintDomainBackdrop(match, atlases),
   projectile: (match, projectile) => paintShot(match, projectile, atlases),
   sprite(ctx, id, x, y, w, h = w, alpha = 1, dir = 1, rotation = 0) {
     const art = superCell(id);

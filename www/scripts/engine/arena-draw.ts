@@ -75,11 +75,11 @@ function drawBackdrop(match: FightGame, ctx: CanvasRenderingContext2D): void {
   const draw = globalThis.StageCatalog?.draw;
   const prepared = image && draw ? preparedBackdrop(match, image, draw) : undefined;
   if (prepared) ctx.drawImage(prepared, -BACKDROP_MARGIN, -BACKDROP_MARGIN);
-  else paintBackdrop(ctx, match.options.stage, image, draw);
+  else paintStageAndFloor(ctx, match.options.stage, image, draw);
 }
 
 /** The stage at its placement (stretched without the catalogue, a plain fill without an image), shade, floor. */
-function paintBackdrop(
+function paintStageAndFloor(
   ctx: CanvasRenderingContext2D,
   stage: StageRecord | undefined,
   image: CanvasImageSource | undefined,
@@ -125,7 +125,7 @@ function preparedBackdrop(match: FightGame, image: CanvasImageSource, draw: Stag
   ctx.imageSmoothingEnabled = true;
   ctx.imageSmoothingQuality = "high";
   ctx.translate(BACKDROP_MARGIN, BACKDROP_MARGIN);
-  paintBackdrop(ctx, stage, image, draw);
+  paintStageAndFloor(ctx, stage, image, draw);
   backdrop = { image, stage, draw, canvas };
   return canvas;
 }

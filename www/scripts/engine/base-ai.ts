@@ -19,8 +19,11 @@ import type { FighterState, ProjectileRecord } from "./state";
 /** s a queued press lives; a counter stance's press lives less. */
 const PRESS_TTL = 0.28;
 const COUNTER_TTL = 0.24;
-/** A running attack threatens within its range + this, but never beyond THREAT_LIMIT, px. */
-const THREAT_MARGIN = 35;
+/**
+ * px beyond a skill's range that the base opponent still counts as in reach: a running attack threatens
+ * within it (but never beyond THREAT_LIMIT), and a counter stance is put up against a strike within it.
+ */
+const RANGE_ALLOWANCE = 35;
 const THREAT_LIMIT = 240;
 /** A projectile is incoming within this of the fighter's chest height (80 px above its feet), px. */
 const SHOT_HEIGHT = 95;
@@ -132,7 +135,7 @@ function threateningOpponent(match: FightGame, f: FighterState): FighterState | 
   for (const other of match.fighters) {
     const a = other.attack;
     if (!a || other.hp <= 0 || !match.isEnemy(f, other)) continue;
-    if (Math.abs(other.x - f.x) < Math.min(THREAT_LIMIT, rangeOf(a.skill) + THREAT_MARGIN)) return other;
+    if (Math.abs(other.x - f.x) < Math.min(THREAT_LIMIT, rangeOf(a.skill) + RANGE_ALLOWANCE)) return other;
   }
   return undefined;
 }
@@ -152,7 +155,7 @@ function counterStance(match: FightGame, f: FighterState, sight: Sight): boolean
   if (!counter || !strike) return false;
   if (strike.skill.type !== "light" && strike.skill.type !== "heavy") return false;
   if (strike.t + counter.start + COUNTER_LEAD >= strike.skill.start) return false;
-  if (sight.dist >= rangeOf(counter) + THREAT_MARGIN || match.random() >= COUNTER_CHANCE) return false;
+  if (sight.dist >= rangeOf(counter) + RANGE_ALLOWANCE || match.random() >= COUNTER_CHANCE) return false;
   f.aiMove = 0;
   f.queue.push({ index, ttl: COUNTER_TTL });
   return true;

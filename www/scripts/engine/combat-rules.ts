@@ -37,6 +37,7 @@ import type { FightGame } from "./fight-game";
 import { isFrozen } from "./frozen";
 import type { SkillRecord } from "./records";
 import type { AttackRecord, EffectRecord, FighterState, ProjectileRecord } from "./state";
+import { countDown, isUp } from "./timers";
 
 const SHOT_COLORS: ReadonlyMap<string, string> = new Map([
   ["fireball", "#ff7b3b"],
@@ -184,7 +185,7 @@ function emitPullingField(match: FightGame, f: FighterState, a: AttackRecord): v
 function step(match: FightGame, dt: number): void {
   if (match.domain) {
     match.domain.time -= dt;
-    if (match.domain.time <= 0) match.domain = null;
+    if (isUp(match.domain.time)) match.domain = null;
   }
   for (const f of match.fighters) {
     if (isFrozen(match, f)) continue;
@@ -198,11 +199,11 @@ function stepBurnAndForm(f: FighterState, dt: number): void {
   if (f.burn) {
     f.burn.time -= dt;
     if (f.hp > 0) f.hp = Math.max(0, f.hp - f.burn.dps * dt);
-    if (f.burn.time <= 0) f.burn = undefined;
+    if (isUp(f.burn.time)) f.burn = undefined;
   }
   if (f.form) {
     f.form.time -= dt;
-    if (f.form.time <= 0) f.form = undefined;
+    if (isUp(f.form.time)) f.form = undefined;
   }
 }
 
@@ -214,7 +215,7 @@ function guardShimmer(match: FightGame, f: FighterState, dt: number): void {
     match.effect("infinity", f.x, f.y - 85, "#a8eaff", 0.25, { radius: 70 });
   }
   f.wasBlocking = f.blocking;
-  f.infinity = Math.max(0, (f.infinity ?? 0) - dt);
+  f.infinity = countDown(f.infinity ?? 0, dt);
   if (f.infinity > 0) f.invuln = Math.max(f.invuln, 0.02);
 }
 

@@ -13,6 +13,7 @@ import type { CombatRulesTable } from "./collaborators";
 import type { FightGame } from "./fight-game";
 import { isFrozen } from "./frozen";
 import type { AttackRecord, FighterState, HitSource } from "./state";
+import { isUp } from "./timers";
 
 /** Record ids from this one on are crossover fighters. */
 export const CROSSOVER_FIRST_ID = 15;
@@ -84,7 +85,7 @@ function step(match: FightGame, dt: number): void {
   if (stop) {
     stop.remaining -= dt;
     const owner = match.fighters[stop.owner];
-    if (stop.remaining <= 0 || !owner || owner.hp <= 0 || owner.stun > 0) match.timeStop = null;
+    if (isUp(stop.remaining) || !owner || owner.hp <= 0 || owner.stun > 0) match.timeStop = null;
   }
   base.step(match, dt);
   for (const f of match.fighters) if (f.r33Barrage) stepPulses(match, f, dt);

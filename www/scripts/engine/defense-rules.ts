@@ -25,6 +25,7 @@ import type { FightGame } from "./fight-game";
 import { isFrozen } from "./frozen";
 import type { SkillRecord } from "./records";
 import type { FighterState } from "./state";
+import { countDown, hasReached, isUp } from "./timers";
 
 /** The fixed settings of escapes and combo protection (s and px). */
 export interface DefenseConfig {
@@ -287,9 +288,9 @@ function afterHit(
 function step(match: FightGame, dt: number): void {
   for (const f of match.fighters) {
     if (f.hp <= 0) continue;
-    f.escapeInterval = Math.max(0, (f.escapeInterval ?? 0) - dt);
-    f.escapeAttackLock = Math.max(0, (f.escapeAttackLock ?? 0) - dt);
-    f.comboProtected = Math.max(0, (f.comboProtected ?? 0) - dt);
+    f.escapeInterval = countDown(f.escapeInterval ?? 0, dt);
+    f.escapeAttackLock = countDown(f.escapeAttackLock ?? 0, dt);
+    f.comboProtected = countDown(f.comboProtected ?? 0, dt);
     recharge(f, dt);
     trackControl(match, f, dt);
     if (f.controller === undefined && match.mode !== "training") considerEscape(match, f, dt);
@@ -301,7 +302,7 @@ function recharge(f: FighterState, dt: number): void {
   let left = f.escapeRecharge ?? 0;
   if (charges < config.max) {
     left -= dt;
-    while (left <= 0 && charges < config.max) {
+    while (isUp(left) && charges < config.max) {
       charges += 1;
       left += config.recharge;
     }
@@ -314,11 +315,11 @@ function trackControl(match: FightGame, f: FighterState, dt: number): void {
   if (controlled(match, f)) {
     f.controlRecovery = 0;
     if (!f.lastHitSuper && !isFrozen(match, f)) f.controlAge = (f.controlAge ?? 0) + dt;
-    if ((f.controlAge ?? 0) >= config.controlLimit) protect(match, f);
+    if (hasReached(f.controlAge ?? 0, config.controlLimit)) protect(match, f);
     return;
   }
   f.controlRecovery = (f.controlRecovery ?? 0) + dt;
-  if (f.controlRecovery >= RECOVERY_TIME) resetComboRecord(f);
+  if (hasReached(f.controlRecovery, RECOVERY_TIME)) resetComboRecord(f);
 }
 
 /** A computer fighter decides once per spell of control, after a wait, whether to break away. */
@@ -331,7 +332,7 @@ function considerEscape(match: FightGame, f: FighterState, dt: number): void {
   if (f.escapeAIConsidered) return;
   const level = levelOf(COMPUTER_ESCAPE, match.difficulty);
   f.escapeAIWait = (f.escapeAIWait ?? 0) + dt;
-  if (f.escapeAIWait < level.wait) return;
+  if (!hasReached(f.escapeAIWait, level.wait)) return;
   f.escapeAIConsidered = true;
   const pressed = (f.receivedHits ?? 0) >= 2 || !!f.lastHitSuper || f.x < PRESSED_LEFT || f.x > PRESSED_RIGHT;
   if (match.random() < (pressed ? level.pressed : level.chance)) breakAway(match, f);

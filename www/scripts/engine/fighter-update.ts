@@ -8,6 +8,7 @@ import { isFrozen } from "./frozen";
 import type { ControlSet } from "./keyboard";
 import { keepWhere } from "./lists";
 import type { FighterState } from "./state";
+import { countDown, TIME_TOLERANCE } from "./timers";
 
 const JUMP_SPEED = -600;
 const AIR_JUMP_SPEED = -680;
@@ -17,8 +18,6 @@ const PUSH_DECAY = 9;
 const GUARD_REGEN = 15;
 const TRAINING_RECOVERY = 350;
 const QUEUE_SIZE = 4;
-/** A stun no longer than the guard stun still lets a guarding fighter guard (float tolerance). */
-const GUARD_STUN_TOLERANCE = 1e-9;
 /** Bodies closer than this horizontally, and within SEPARATION_HEIGHT vertically, are pushed apart. */
 const BODY_WIDTH = 52;
 const SEPARATION_HEIGHT = 85;
@@ -27,7 +26,8 @@ export function isGrounded(f: FighterState): boolean {
   return f.y >= GROUNDED_Y;
 }
 
-export function landingDust(match: FightGame, x: number): void {
+/** The puff of dust on the floor line at x, raised by a jump's take-off and by a hard landing. */
+export function floorDust(match: FightGame, x: number): void {
   match.effect("dust", x, FLOOR, "#afa1c1", 0.3, { radius: 25 });
 }
 
@@ -37,9 +37,7 @@ export function updateFighter(match: FightGame, f: FighterState, dt: number): vo
   if (isFrozen(match, f)) return;
   if (f.hp <= 0) {
     match.retire(f);
-    f.vy += GRAVITY * dt;
-    f.y = Math.min(FLOOR, f.y + f.vy * dt);
-    if (f.y >= FLOOR) f.vy = 0;
+    fallOutOfPlay(f, dt);
     return;
   }
   tickTimers(match, f, dt);
@@ -55,21 +53,33 @@ export function updateFighter(match: FightGame, f: FighterState, dt: number): vo
   f.x = clampX(f.x);
 }
 
+/**
+ * A fighter out of play, knocked out in the fight or anyone once the round is over, falls to the floor
+ * and stays there, and its hit flash fades as in play; its other timers stand (a knocked-out fighter keeps
+ * its stun and knock-down, a winner its invulnerability).
+ */
+export function fallOutOfPlay(f: FighterState, dt: number): void {
+  f.hitFlash = countDown(f.hitFlash, dt);
+  f.vy += GRAVITY * dt;
+  f.y = Math.min(FLOOR, f.y + f.vy * dt);
+  if (f.y >= FLOOR) f.vy = 0;
+}
+
 function tickTimers(match: FightGame, f: FighterState, dt: number): void {
   const cooldownFactor = f.buff?.cooldown ?? 1;
   for (let i = 0; i < f.cooldowns.length; i++)
-    f.cooldowns[i] = Math.max(0, (f.cooldowns[i] ?? 0) - dt * cooldownFactor);
-  f.stun = Math.max(0, f.stun - dt);
-  f.guardStun = Math.max(0, f.guardStun - dt);
-  f.invuln = Math.max(0, f.invuln - dt);
-  f.slow = Math.max(0, f.slow - dt);
-  f.counterTime = Math.max(0, f.counterTime - dt);
-  f.comboTime = Math.max(0, f.comboTime - dt);
-  f.hitFlash = Math.max(0, f.hitFlash - dt);
-  f.landing = Math.max(0, f.landing - dt);
-  f.guardBroken = Math.max(0, f.guardBroken - dt);
+    f.cooldowns[i] = countDown(f.cooldowns[i] ?? 0, dt * cooldownFactor);
+  f.stun = countDown(f.stun, dt);
+  f.guardStun = countDown(f.guardStun, dt);
+  f.invuln = countDown(f.invuln, dt);
+  f.slow = countDown(f.slow, dt);
+  f.counterTime = countDown(f.counterTime, dt);
+  f.comboTime = countDown(f.comboTime, dt);
+  f.hitFlash = countDown(f.hitFlash, dt);
+  f.landing = countDown(f.landing, dt);
+  f.guardBroken = countDown(f.guardBroken, dt);
   if (f.knocked > 0 && isGrounded(f) && f.vy >= 0) {
-    f.knocked = Math.max(0, f.knocked - dt);
+    f.knocked = countDown(f.knocked, dt);
     f.downTime += dt;
   }
   if (f.comboTime === 0) f.combo = 0;
@@ -93,7 +103,7 @@ function movementWish(match: FightGame, f: FighterState, keys: ControlSet | unde
 }
 
 function updateGuard(f: FighterState, wish: boolean, dt: number): void {
-  const stunAllows = f.stun <= 0 || (f.guardStun > 0 && f.stun <= f.guardStun + GUARD_STUN_TOLERANCE);
+  const stunAllows = f.stun <= 0 || (f.guardStun > 0 && f.stun <= f.guardStun + TIME_TOLERANCE);
   f.blocking =
     wish && isGrounded(f) && !f.attack && stunAllows && f.knocked <= 0 && f.guardBroken <= 0 && f.guard > 0;
   if (!f.blocking) f.guard = Math.min(100, f.guard + GUARD_REGEN * dt);
@@ -119,17 +129,17 @@ function updateJump(match: FightGame, f: FighterState, dt: number): void {
     f.jumpRequest = false;
   }
   if (!f.jumpBuffer || f.jumpBuffer <= 0) return;
-  f.jumpBuffer = Math.max(0, f.jumpBuffer - dt);
+  f.jumpBuffer = countDown(f.jumpBuffer, dt);
   if (!isGrounded(f) || f.attack || f.stun > 0 || f.knocked > 0 || f.blocking) return;
   f.jumpBuffer = 0;
   f.vy = f.data.trait === "air" ? AIR_JUMP_SPEED : JUMP_SPEED;
   match.audio.play("jump");
-  landingDust(match, f.x);
+  floorDust(match, f.x);
 }
 
 function updateQueue(match: FightGame, f: FighterState, dt: number): void {
   if (f.queue.length === 0) return;
-  for (const press of f.queue) press.ttl -= dt;
+  for (const press of f.queue) press.ttl = countDown(press.ttl, dt);
   keepWhere(f.queue, (press) => press.ttl > 0);
   if (f.queue.length > QUEUE_SIZE) f.queue.splice(0, f.queue.length - QUEUE_SIZE);
   const head = f.queue[0];
@@ -153,7 +163,7 @@ function physics(match: FightGame, f: FighterState, dt: number): void {
   if (f.y > FLOOR) {
     if (f.vy > HARD_LANDING) {
       f.landing = 0.12;
-      landingDust(match, f.x);
+      floorDust(match, f.x);
     }
     f.y = FLOOR;
     f.vy = 0;

@@ -165,14 +165,19 @@ function cleanHit(
   match.totalHits[attacker.id] = (match.totalHits[attacker.id] ?? 0) + 1;
   match.maxCombo[attacker.id] = Math.max(match.maxCombo[attacker.id] ?? 0, attacker.combo);
   const damage = baseDamage * comboFactor(attacker.combo);
-  interrupt(attacker, defender, skill, source);
+  staggerDefender(attacker, defender, skill, source);
   gainEnergy(attacker, defender, skill);
   leech(attacker, source);
   hitFeedback(match, attacker, defender, skill, dir, damage);
   return damage;
 }
 
-function interrupt(
+/**
+ * What a clean hit does to the defender besides its damage: the stun by the skill, the end of whatever it
+ * was doing (attack, pending cast, queued presses, guard), the hit flash, a trap's slow, and the
+ * knock-down of uppers, slams, grabs and finishing supers.
+ */
+function staggerDefender(
   attacker: FighterState,
   defender: FighterState,
   skill: SkillRecord,

@@ -9,11 +9,10 @@
  */
 import { STEP } from "./arena";
 import type { FightGame } from "./fight-game";
+import { hasReached } from "./timers";
 
 /** The longest stretch of time one display frame may simulate, s (12 steps). */
 const MAX_FRAME_TIME = 0.1;
-/** Lets a frame of exactly n steps' worth of time run n steps despite float rounding. */
-const STEP_TOLERANCE = 1e-9;
 const SAMPLE_FRAMES = 300;
 
 function hasQaFlag(): boolean {
@@ -51,7 +50,8 @@ function runFrame(match: FightGame, time: number): void {
     return;
   }
   match.accumulator += Math.min(delta, MAX_FRAME_TIME);
-  while (match.accumulator >= STEP - STEP_TOLERANCE) {
+  // A frame of exactly n steps' worth of time runs n steps despite float rounding.
+  while (hasReached(match.accumulator, STEP)) {
     match.captureRenderState();
     match.step(STEP);
     match.accumulator = Math.max(0, match.accumulator - STEP);

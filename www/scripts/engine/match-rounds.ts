@@ -2,8 +2,8 @@
  * Rounds and phases: the set-up of every round, the intro, the round-end test that closes each fight step,
  * the round-end phase and the end of the match (first team to two round wins).
  */
-import { FLOOR, GRAVITY } from "./arena";
 import type { FightGame } from "./fight-game";
+import { countDown } from "./timers";
 
 const INTRO_TIME = 2.25;
 const ROUND_END_TIME = 2.4;
@@ -29,7 +29,7 @@ export function resetRound(match: FightGame): void {
 
 /** Steps of the intro phase: "FIGHT!" 1.5 s in, the fight at the end. */
 export function stepIntro(match: FightGame, dt: number): void {
-  match.phaseTime -= dt;
+  match.phaseTime = countDown(match.phaseTime, dt);
   if (match.phaseTime < 0.75 && match.lastBanner !== "FIGHT!") {
     match.setBanner("FIGHT!", "开打！");
     match.audio.play("super");
@@ -42,7 +42,7 @@ export function stepIntro(match: FightGame, dt: number): void {
 
 /** Steps of the round-end phase: then the next round, or the end of the match after a second win. */
 export function stepRoundEnd(match: FightGame, dt: number): void {
-  match.phaseTime -= dt;
+  match.phaseTime = countDown(match.phaseTime, dt);
   if (match.phaseTime > 0) return;
   const team = match.wins[0] >= 2 ? 0 : match.wins[1] >= 2 ? 1 : -1;
   if (team < 0) {
@@ -56,16 +56,6 @@ export function stepRoundEnd(match: FightGame, dt: number): void {
     `${match.wins[0]} : ${match.wins[1]} · 1P 最高 ${match.maxCombo[0] ?? 0} 连击 · ` +
     `${match.totalHits[0] ?? 0} 次命中`;
   if (winner) match.options.onEnd?.(winner, stats);
-}
-
-/** A knocked-out fighter drops to the floor while the round is over. */
-export function fallToFloor(match: FightGame, dt: number): void {
-  for (const f of match.fighters) {
-    if (f.hp > 0) continue;
-    f.vy += GRAVITY * dt;
-    f.y = Math.min(FLOOR, f.y + f.vy * dt);
-    if (f.y >= FLOOR) f.vy = 0;
-  }
 }
 
 /**

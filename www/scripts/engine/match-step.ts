@@ -6,9 +6,10 @@
  */
 import { FLOOR } from "./arena";
 import type { FightGame } from "./fight-game";
-import { separateBodies, updateFighter } from "./fighter-update";
+import { fallOutOfPlay, separateBodies, updateFighter } from "./fighter-update";
 import { stepProjectiles, stepTraps } from "./flying";
-import { fallToFloor, stepIntro, stepRoundEnd, testRoundEnd } from "./match-rounds";
+import { stepIntro, stepRoundEnd, testRoundEnd } from "./match-rounds";
+import { countDown } from "./timers";
 
 /** Seconds between two periodic head-up refreshes. */
 const HUD_INTERVAL = 0.07;
@@ -18,14 +19,14 @@ export function stepMatch(match: FightGame, dt: number): void {
   globalThis.DefenseRules?.requests(match);
   match.age += dt;
   if (match.hitstop > 0) {
-    match.hitstop = Math.max(0, match.hitstop - dt);
+    match.hitstop = countDown(match.hitstop, dt);
     return;
   }
   match.shake = Math.max(0, match.shake - 22 * dt);
-  match.flash = Math.max(0, match.flash - dt);
+  match.flash = countDown(match.flash, dt);
   if (match.bannerLeft > 0) {
-    match.bannerLeft -= dt;
-    if (match.bannerLeft <= 0) match.setBanner("");
+    match.bannerLeft = countDown(match.bannerLeft, dt);
+    if (match.bannerLeft === 0) match.setBanner("");
   }
   match.updateVisuals(dt);
   if (match.phase !== "fight") {
@@ -36,7 +37,7 @@ export function stepMatch(match: FightGame, dt: number): void {
 }
 
 function stepOutsideFight(match: FightGame, dt: number): void {
-  if (match.phase === "roundend") fallToFloor(match, dt);
+  if (match.phase === "roundend") for (const f of match.fighters) fallOutOfPlay(f, dt);
   const animation = globalThis.FighterAnimation;
   if (animation) for (const f of match.fighters) animation.advance(f, dt, FLOOR);
   if (match.phase === "intro") stepIntro(match, dt);
@@ -44,7 +45,7 @@ function stepOutsideFight(match: FightGame, dt: number): void {
 }
 
 function stepFight(match: FightGame, dt: number): void {
-  if (match.mode !== "training") match.time -= dt;
+  if (match.mode !== "training") match.time = countDown(match.time, dt);
   globalThis.DefenseRules?.step(match, dt);
   globalThis.CombatRules?.step(match, dt);
   match.ai(dt);

@@ -17,11 +17,15 @@ export type MatchMode = "cpu" | "local" | "training" | "team-versus" | "team-coo
 
 export type TrainingDummy = "idle" | "guard" | "ai";
 
-/** Training options; each is read at use, and every one counts as on unless it is false. */
+/** Training options, each read at use. */
 export interface TrainingOptions {
+  /** What the second fighter does; it stands idle unless this is "guard" or "ai". */
   dummy?: TrainingDummy;
+  /** The player's energy stays full unless this is false. */
   infiniteEnergy?: boolean;
+  /** The dummy regains health between combos unless this is false. */
   recover?: boolean;
+  /** The player's cooldowns read 0 after every fight step only while this is true. */
   noCooldown?: boolean;
 }
 

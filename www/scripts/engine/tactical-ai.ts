@@ -26,6 +26,7 @@ import {
   type TacticalBrain,
   threat,
 } from "./tactical-reading";
+import { hasReached } from "./timers";
 import { wrapSlot } from "./wrap";
 
 export interface TacticalAIApi {
@@ -59,8 +60,6 @@ const LEVELS: readonly TacticalLevel[] = [
   { reaction: 0.12, wait: 0.085, waitSpread: 0.035, counter: 0.65, guard: 0.93, randomScore: 12 },
 ];
 
-/** Steps add up 1/120 s at a time; an exact reaction time must not be missed by a rounding error. */
-const TIME_TOLERANCE = 1e-9;
 /** A fighter on the floor, more than 190 px away and low on guard jumps a bullet instead of guarding. */
 const FLOOR_Y = 409;
 const JUMP_BULLET_DISTANCE = 190;
@@ -93,7 +92,7 @@ function tacticalAi(match: FightGame, dt: number): void {
 }
 
 function seenLongEnough(match: FightGame, since: number | undefined, level: TacticalLevel): boolean {
-  return since !== undefined && match.age - since >= level.reaction - TIME_TOLERANCE;
+  return since !== undefined && hasReached(match.age - since, level.reaction);
 }
 
 function decide(

@@ -41,7 +41,8 @@ const DEFAULT_DASH_WINDOW = 0.25;
 const DASH_TAIL = 0.08;
 /** A plain strike stays dangerous this long after its start, s. */
 const STRIKE_WINDOW = 0.1;
-const THREAT_MARGIN = 16;
+/** px beyond a skill's reach (a dash's travel included) within which its running attack is a danger. */
+const DANGER_REACH_MARGIN = 16;
 /** Height differences within which an attack can land, px. */
 const UPPER_HEIGHT = 150;
 const STRIKE_HEIGHT = 115;
@@ -87,7 +88,7 @@ export function threat(_match: FightGame, fighter: FighterState, opponent: Fight
   if (!a || a.hit.has(fighter.id) || opponent.stun > 0 || opponent.knocked > 0) return false;
   const s = a.skill;
   if (HARMLESS.has(s.type) || PROJECTILE_LIKE.has(s.type) || a.t >= dangerEnd(s)) return false;
-  if (Math.abs(opponent.x - fighter.x) >= reach(s) + THREAT_MARGIN) return false;
+  if (Math.abs(opponent.x - fighter.x) >= reach(s) + DANGER_REACH_MARGIN) return false;
   return Math.abs(opponent.y - fighter.y) < (s.type === "upper" ? UPPER_HEIGHT : STRIKE_HEIGHT);
 }
 

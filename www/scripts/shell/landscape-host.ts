@@ -118,9 +118,17 @@ function styleFramePage(doc: Document, width: number, height: number): void {
   } catch {}
 }
 
-/** A container state turned to the frame; a state the frame cannot take over is handed on unchanged. */
+/**
+ * A container state turned to the frame; a state the frame cannot take over, or one whose fields cannot
+ * be read, is handed on unchanged (the game page's adapter then ignores it).
+ */
 function mapState(state: unknown): unknown {
-  const insets = readContainerInsets(state);
+  let insets: ReturnType<typeof readContainerInsets>;
+  try {
+    insets = readContainerInsets(state);
+  } catch {
+    return state;
+  }
   if (!insets || typeof state !== "object" || state === null) return state;
   safe = insets;
   layout();

@@ -162,7 +162,11 @@ export function bindRosterSwipe(zone: HTMLElement, options: RosterSwipeOptions):
     if (!tracker.dragging) release();
   };
   zone.addEventListener("pointercancel", cancel);
-  zone.addEventListener("lostpointercapture", cancel);
+  // On touch, Chromium captures the pointer to the element under the finger (a card's portrait); when the
+  // zone takes the capture, that element's loss bubbles up here and is not the zone's own.
+  zone.addEventListener("lostpointercapture", (event) => {
+    if (event.target === zone) cancel(event);
+  });
   // Capture phase: the zone sees the click before the card under the finger does.
   zone.addEventListener(
     "click",

@@ -24,11 +24,26 @@ export function portraitFrame(record: FighterRecord, className: string): HTMLSpa
   picture.decoding = "async";
   picture.draggable = false;
   setImage(picture, record.portrait);
-  frame.append(picture, make("span", "portrait-glyph", record.glyph));
+  const glyph = make("span", "portrait-glyph", record.glyph);
+  glyph.setAttribute("aria-hidden", "true");
+  frame.append(picture, glyph);
   return frame;
 }
 
-/** One roster card; `index` is the fighter's position in the shown roster. */
+/** The texts a card shows after its portrait, each with its class, in page order. */
+function cardTexts(record: FighterRecord, isNew: boolean, marks: CardMarks): [string, string][] {
+  const texts: [string, string][] = [["card-label", record.label]];
+  if (isNew) texts.push(["card-badge", "NEW"]);
+  if (record.id === marks.selected) texts.push(["roster-marker p1", "1P"]);
+  if (record.id === marks.opponent) texts.push(["roster-marker cpu", marks.opponentMark]);
+  return texts;
+}
+
+/**
+ * One roster card; `index` is the fighter's position in the shown roster. Its accessible name starts
+ * with everything it shows, so a player who speaks the visible text names the card, then gives the full
+ * name (where the card shows a short one) and the title.
+ */
 export function rosterCard(record: FighterRecord, index: number, marks: CardMarks): HTMLButtonElement {
   const isNew = marks.newSlugs.has(record.slug);
   const card = make("button", "fighter-card");
@@ -37,14 +52,15 @@ export function rosterCard(record: FighterRecord, index: number, marks: CardMark
   card.classList.toggle("selected", record.id === marks.selected);
   card.classList.toggle("cpu-selected", record.id === marks.opponent);
   card.dataset.fighterId = String(record.id);
-  card.setAttribute("aria-label", `${record.name} ${record.title}${isNew ? "，新角色" : ""}`);
+  const number = rosterNumber(index);
+  const texts = cardTexts(record, isNew, marks);
+  const shown = [number, ...texts.map(([, text]) => text)].join(" ");
+  const name = record.name === record.label ? record.title : `${record.name} ${record.title}`;
+  card.setAttribute("aria-label", `${shown}，${name}${isNew ? "，新角色" : ""}`);
   card.setAttribute("aria-pressed", String(record.id === marks.chosen));
   card.style.setProperty("--fighter-color", record.color);
-  card.append(make("span", "card-number", rosterNumber(index)), portraitFrame(record, "card-portrait"));
-  card.append(make("span", "card-label", record.label));
-  if (isNew) card.append(make("span", "card-badge", "NEW"));
-  if (record.id === marks.selected) card.append(make("span", "roster-marker p1", "1P"));
-  if (record.id === marks.opponent) card.append(make("span", "roster-marker cpu", marks.opponentMark));
+  card.append(make("span", "card-number", number), portraitFrame(record, "card-portrait"));
+  for (const [className, text] of texts) card.append(make("span", className, text));
   return card;
 }
 

@@ -22,14 +22,6 @@ function fillCategories(select: HTMLSelectElement): void {
   );
 }
 
-function shownCount(shell: Shell): number {
-  const { state } = shell;
-  const catalog = globalThis.RosterCatalog;
-  return catalog
-    ? catalog.filter(shell.roster, state.rosterCategory, state.rosterQuery).length
-    : shell.roster.length;
-}
-
 function bindPaging(
   shell: Shell,
   category: HTMLSelectElement | undefined,
@@ -42,7 +34,7 @@ function bindPaging(
   };
   element("roster-prev")?.addEventListener("click", () => turn(Math.max(0, state.rosterPage - 1)));
   element("roster-next")?.addEventListener("click", () =>
-    turn(Math.min(Math.max(0, pageCount(shownCount(shell)) - 1), state.rosterPage + 1)),
+    turn(Math.min(Math.max(0, pageCount(shell.shownRoster().length) - 1), state.rosterPage + 1)),
   );
   category?.addEventListener("change", () => {
     state.rosterCategory = category.value;
@@ -90,7 +82,7 @@ export function bindSelection(shell: Shell): void {
     bindRosterSwipe(zone, {
       pane,
       currentPage: () => shell.state.rosterPage,
-      pageCount: () => pageCount(shownCount(shell)),
+      pageCount: () => pageCount(shell.shownRoster().length),
       showPage: (page) => {
         shell.state.rosterPage = page;
         shell.ops.renderCards();

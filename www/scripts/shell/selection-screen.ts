@@ -3,7 +3,6 @@
  * roster zone (category, search, paging and fifteen cards a page). Inside a friend-match room the same
  * screen is the room's lobby: each player chooses for their own seat, and choices go to the room.
  */
-import type { FighterRecord } from "../engine/records";
 import { button, detach, element, focus, write } from "./dom";
 import { newRosterSlugs } from "./roster-order";
 import { clampPage, PAGE_SIZE, pageOf, pagingView, rosterNumber } from "./roster-pages";
@@ -37,16 +36,9 @@ const SLOT: Record<Side, { button: string; panel: string; portrait: string; name
 export function selectionOps(shell: Shell): SelectionOps {
   const { state } = shell;
 
-  function shownRoster(): FighterRecord[] {
-    const catalog = globalThis.RosterCatalog;
-    return catalog
-      ? catalog.filter(shell.roster, state.rosterCategory, state.rosterQuery)
-      : [...shell.roster];
-  }
-
   function rosterPageFor(id: number): number {
     return pageOf(
-      shownRoster().map((record) => record.id),
+      shell.shownRoster().map((record) => record.id),
       id,
     );
   }
@@ -57,7 +49,7 @@ export function selectionOps(shell: Shell): SelectionOps {
   }
 
   function renderCards(): void {
-    const shown = shownRoster();
+    const shown = shell.shownRoster();
     state.rosterPage = clampPage(state.rosterPage, shown.length);
     const paging = pagingView(state.rosterPage, shown.length);
     const grid = element("fighter-list");
@@ -88,7 +80,7 @@ export function selectionOps(shell: Shell): SelectionOps {
   }
 
   function renderDetail(): void {
-    const shownIds = shownRoster().map((record) => record.id);
+    const shownIds = shell.shownRoster().map((record) => record.id);
     for (const side of SIDES) {
       const id = side === "player" ? state.selected : state.opponent;
       const record = shell.record(id);
@@ -128,7 +120,7 @@ export function selectionOps(shell: Shell): SelectionOps {
       write(`${side}-action`, view.actionLines[side]);
       write(`${side}-side-tag`, view.sideTags[side]);
       const shownName = document.getElementById(SLOT[side].name)?.textContent ?? "";
-      slot?.setAttribute("aria-label", slotLabel(side, shownName));
+      slot?.setAttribute("aria-label", slotLabel(side, view.slotLabels[side], shownName));
     }
   }
 

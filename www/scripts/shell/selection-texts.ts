@@ -76,9 +76,9 @@ export function selectionView(input: SelectionInput): SelectionView {
   return input.networkRoom ? roomView(input, input.networkRoom) : soloView(input);
 }
 
-/** The accessible label of a side slot. */
-export function slotLabel(side: Side, shownName: string): string {
-  return `${shownName}，${side === "player" ? "选择我方角色" : "选择对手角色"}`;
+/** The accessible label of a side slot: what it shows (its label and the fighter's name), then its use. */
+export function slotLabel(side: Side, slotText: string, shownName: string): string {
+  return `${slotText} ${shownName}，${side === "player" ? "选择我方角色" : "选择对手角色"}`;
 }
 
 export { SIDES };

@@ -3,7 +3,7 @@
  * last chosen pair of fighters ("tovrel-fight-setup"). Stored text is parsed here, field by field, into
  * typed values; a field that fails keeps its default and nothing else of the stored record is kept.
  */
-import { isRecord, type KeyValueStore, own, parseJson, readText, writeText } from "./storage";
+import { isRecord, type KeyValueStore, own, parseJson, readStored, readText, writeText } from "./storage";
 
 export const SETTINGS_KEY = "tovrel-ui-settings";
 export const SETUP_KEY = "tovrel-fight-setup";
@@ -43,12 +43,22 @@ export function defaultPrefs(): UiPrefs {
   };
 }
 
-function isVolume(value: unknown): value is number {
+// The rules a stored preference must meet, shared by the settings record and the cloud snapshot.
+
+export function isVolume(value: unknown): value is number {
   return typeof value === "number" && Number.isFinite(value) && value >= 0 && value <= 1;
 }
 
-function isDifficulty(value: unknown): value is number {
+export function isDifficulty(value: unknown): value is number {
   return typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= 3;
+}
+
+export function isSwitch(value: unknown): value is boolean {
+  return typeof value === "boolean";
+}
+
+export function isTouchLayout(value: unknown): value is TouchLayout {
+  return value === "compact" || value === "full";
 }
 
 /**
@@ -65,21 +75,32 @@ export function parseSettings(value: unknown): UiPrefs {
   if (isDifficulty(difficulty)) prefs.difficulty = difficulty;
   for (const field of ["sound", "music", "controls", "motion"] as const) {
     const flag = own(stored, field);
-    if (typeof flag === "boolean") prefs[field] = flag;
+    if (isSwitch(flag)) prefs[field] = flag;
   }
   for (const field of ["soundVolume", "musicVolume"] as const) {
     const volume = own(stored, field);
     if (isVolume(volume)) prefs[field] = volume;
   }
   const layout = own(stored, "touchLayout");
-  if ((layout === "compact" || layout === "full") && own(stored, "touchTapMigration43") === true) {
+  if (isTouchLayout(layout) && own(stored, "touchTapMigration43") === true) {
     prefs.touchLayout = layout;
   }
   return prefs;
 }
 
-export function readSettings(store: KeyValueStore | undefined): UiPrefs {
-  return parseSettings(parseJson(readText(store, SETTINGS_KEY)));
+/** The settings record as start-up read it, and whether the stored record may be replaced. */
+export interface SettingsRead {
+  prefs: UiPrefs;
+  /**
+   * False after a read that threw: the page runs on the defaults, but the record still saved is unknown,
+   * so it is left alone and changes apply to this page only.
+   */
+  writable: boolean;
+}
+
+export function readSettings(store: KeyValueStore | undefined): SettingsRead {
+  const stored = readStored(store, SETTINGS_KEY);
+  return { prefs: parseSettings(parseJson(stored.text)), writable: !stored.failed };
 }
 
 /** Stores the whole record; false when storage refused it. */

@@ -6,6 +6,7 @@
 import { byId, detach, dialog, element, focus, returnFocus, setShown, write } from "./dom";
 import { type UiPrefs, writeSettings } from "./settings-record";
 import type { Shell, ShellOps } from "./shell-context";
+import type { ShellState } from "./shell-state";
 import { pageStorage } from "./storage";
 
 type SettingsOps = Pick<ShellOps, "syncSettings" | "saveSettings" | "openSettings" | "selectControlGuide">;
@@ -57,6 +58,11 @@ function syncControls(prefs: UiPrefs): void {
   if (layout) layout.value = prefs.touchLayout;
 }
 
+/** Stores the whole settings record; false when storage refused it or start-up could not read it. */
+export function storeSettings(state: Pick<ShellState, "uiPrefs" | "settingsWritable">): boolean {
+  return state.settingsWritable && writeSettings(pageStorage(), state.uiPrefs);
+}
+
 export function settingsOps(shell: Shell): SettingsOps {
   const { state } = shell;
 
@@ -80,8 +86,7 @@ export function settingsOps(shell: Shell): SettingsOps {
   function saveSettings(): void {
     syncSettings();
     state.toyBridge?.markDirty();
-    const stored = writeSettings(pageStorage(), state.uiPrefs);
-    write("settings-save-notice", stored ? "设置已保存到本机" : "设置在当前页面生效");
+    write("settings-save-notice", storeSettings(state) ? "设置已保存到本机" : "设置在当前页面生效");
   }
 
   function selectControlGuide(mode: "touch" | "keyboard"): void {

@@ -85,4 +85,11 @@ export class Shell {
   record(id: number): FighterRecord | undefined {
     return globalThis.FIGHTERS_BY_ID?.get(id);
   }
+
+  /** The roster the cards show: the ordered roster through the category and search filter, in order. */
+  shownRoster(): FighterRecord[] {
+    const catalog = globalThis.RosterCatalog;
+    const { rosterCategory, rosterQuery } = this.state;
+    return catalog ? catalog.filter(this.roster, rosterCategory, rosterQuery) : [...this.roster];
+  }
 }

@@ -55,7 +55,9 @@ function createShell(): Shell {
     selectedStage: globalThis.StageCatalog?.remembered() ?? "ruins",
     trainingPrefs: { ...(globalThis.TrainingRules?.defaults ?? TRAINING_DEFAULTS) },
   });
-  state.uiPrefs = readSettings(pageStorage());
+  const settings = readSettings(pageStorage());
+  state.uiPrefs = settings.prefs;
+  state.settingsWritable = settings.writable;
   return new Shell(state, roster);
 }
 

@@ -51,6 +51,8 @@ export interface ShellState {
   /** The one load in flight per fighter id. */
   pendingFighterLoads: Map<number, Promise<void>>;
   uiPrefs: UiPrefs;
+  /** False when reading the stored settings failed at start-up: nothing overwrites that record then. */
+  settingsWritable: boolean;
   touchInput: TouchInput | undefined;
   toyBridge: ToyBridge | undefined;
   /** Device type last reported by the container. */
@@ -99,6 +101,7 @@ export function createShellState(initial: InitialChoices): ShellState {
     animationSheets: {},
     pendingFighterLoads: new Map(),
     uiPrefs: defaultPrefs(),
+    settingsWritable: true,
     touchInput: undefined,
     toyBridge: undefined,
     toyDevice: "unknown",

@@ -18,12 +18,22 @@ export function pageStorage(): KeyValueStore | undefined {
   }
 }
 
-export function readText(store: KeyValueStore | undefined, key: string): string | null {
+/** What a guarded read found: the stored text (null when nothing is stored), and whether reading threw. */
+export interface StoredText {
+  text: string | null;
+  failed: boolean;
+}
+
+export function readStored(store: KeyValueStore | undefined, key: string): StoredText {
   try {
-    return store?.getItem(key) ?? null;
+    return { text: store?.getItem(key) ?? null, failed: false };
   } catch {
-    return null;
+    return { text: null, failed: true };
   }
+}
+
+export function readText(store: KeyValueStore | undefined, key: string): string | null {
+  return readStored(store, key).text;
 }
 
 export function writeText(store: KeyValueStore | undefined, key: string, text: string): boolean {

@@ -20,7 +20,7 @@ import {
   failureKind,
   getCloudStorage,
   hasOperation,
-  sdkOf,
+  pageSdk,
   setCloudStorage,
   TIMEOUT_TYPE,
   type ToySdk,
@@ -171,10 +171,13 @@ export class ToyBridge implements ToyBridgeApi {
     this.report();
   }
 
-  /** An ability counts when the SDK has the operation and `isSupport` answers exactly true in time. */
+  /**
+   * An ability counts when the SDK has the operation and `isSupport` answers exactly true in time; an
+   * error anywhere in the probe, reading the SDK's members included, counts as unsupported.
+   */
   private async probe(sdk: ToySdk, name: (typeof ABILITIES)[number]): Promise<boolean> {
-    if (!hasOperation(sdk, name)) return false;
     try {
+      if (!hasOperation(sdk, name)) return false;
       return (await this.within(() => askSupport(sdk, name), this.settings.probeLimit)) === true;
     } catch {
       return false;
@@ -183,7 +186,7 @@ export class ToyBridge implements ToyBridgeApi {
 
   async initialise(): Promise<void> {
     if (this.#initialised || this.#initialising || this.suspended || !this.status.platform) return;
-    const sdk = sdkOf(Reflect.get(this.settings.scope, "toy"));
+    const sdk = pageSdk(this.settings.scope);
     if (!sdk) return;
     this.#initialising = true;
     this.sdk = sdk;

@@ -40,6 +40,15 @@ interface PendingRequest {
   cancelTimer(): void;
 }
 
+/** A reported state, or nothing when it breaks a rule or reading it throws (it is ignored whole). */
+function readState(value: unknown): ContainerState | undefined {
+  try {
+    return parseContainerState(value);
+  } catch {
+    return undefined;
+  }
+}
+
 export class ContainerLink {
   current: ContainerState | undefined;
   #currentText = "";
@@ -83,7 +92,7 @@ export class ContainerLink {
 
   receive(value: unknown): void {
     if (this.host.suspended) return;
-    const state = parseContainerState(value);
+    const state = readState(value);
     if (!state) return;
     const text = JSON.stringify(state);
     const changed = text !== this.#currentText;

@@ -3,7 +3,7 @@
  * settings snapshot kept in the container's cloud storage, and the container state the container reports
  * of its view of the game.
  */
-import type { TouchLayout } from "./settings-record";
+import { isDifficulty, isSwitch, isTouchLayout, isVolume, type TouchLayout } from "./settings-record";
 import { isRecord, own } from "./storage";
 
 /** The version-1 settings snapshot, with its fields in stored order. */
@@ -26,10 +26,6 @@ export interface SettingsSnapshot {
 
 const NAME = /^[A-Za-z0-9_-]{1,64}$/;
 
-function isVolume(value: unknown): value is number {
-  return typeof value === "number" && Number.isFinite(value) && value >= 0 && value <= 1;
-}
-
 function isName(value: unknown): value is string {
   return typeof value === "string" && NAME.test(value);
 }
@@ -39,9 +35,6 @@ function optional<T>(value: unknown, valid: (value: unknown) => value is T, fall
   if (value === undefined) return fallback;
   return valid(value) ? value : undefined;
 }
-
-const isBoolean = (value: unknown): value is boolean => typeof value === "boolean";
-const isLayout = (value: unknown): value is TouchLayout => value === "compact" || value === "full";
 
 /**
  * A settings snapshot from any value: a new record of exactly the twelve fields, in order, with the
@@ -54,13 +47,12 @@ export function normalizeSettings(value: unknown): SettingsSnapshot | undefined 
   const difficulty = read("difficulty");
   const [sound, controls, motion] = [read("sound"), read("controls"), read("motion")];
   const soundVolume = optional(read("soundVolume"), isVolume, 0.7);
-  const music = optional(read("music"), isBoolean, true);
+  const music = optional(read("music"), isSwitch, true);
   const musicVolume = optional(read("musicVolume"), isVolume, 0.35);
-  const touchLayout = optional(read("touchLayout"), isLayout, "compact");
+  const touchLayout = optional<TouchLayout>(read("touchLayout"), isTouchLayout, "compact");
   const [stage, player, opponent] = [read("stage"), read("player"), read("opponent")];
-  if (typeof difficulty !== "number" || !Number.isInteger(difficulty) || difficulty < 0 || difficulty > 3)
-    return undefined;
-  if (!isBoolean(sound) || !isBoolean(controls) || !isBoolean(motion)) return undefined;
+  if (!isDifficulty(difficulty)) return undefined;
+  if (!isSwitch(sound) || !isSwitch(controls) || !isSwitch(motion)) return undefined;
   if (soundVolume === undefined || music === undefined || musicVolume === undefined) return undefined;
   if (touchLayout === undefined || !isName(stage) || !isName(player) || !isName(opponent)) return undefined;
   return {

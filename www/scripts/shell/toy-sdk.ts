@@ -3,7 +3,8 @@
  * (on the game page, the entry page's proxy of it); the adapter reaches it only through these functions,
  * so what the container expects of a call and how it answers is written down once. Every function calls
  * the SDK's own member with the SDK as `this` and hands back its answer as given (a value or a promise);
- * it throws what the member throws.
+ * it throws what the member throws, and so does reading a member: the SDK may be a proxy whose reads
+ * fail. The readers of answers and error records below never throw.
  */
 
 /** The operations the adapter probes with `isSupport` before it uses them. */
@@ -29,8 +30,14 @@ const NOT_LOGGED_IN_TYPES = new Set(["unauthorized", "not_login", "not_logged_in
 /** The SDK as found on the page: any object (or function object); its members are read one by one. */
 export type ToySdk = object;
 
-/** The SDK from a page's `toy`, or nothing when it holds none. */
-export function sdkOf(value: unknown): ToySdk | undefined {
+/** The SDK on a page's `toy`, or nothing when it holds none or reading it fails. */
+export function pageSdk(scope: object): ToySdk | undefined {
+  let value: unknown;
+  try {
+    value = Reflect.get(scope, "toy");
+  } catch {
+    return undefined;
+  }
   return (typeof value === "object" && value !== null) || typeof value === "function" ? value : undefined;
 }
 
@@ -74,10 +81,15 @@ export function setContainerMode(sdk: ToySdk): unknown {
   return call(sdk, "setContainerMode", [{ ...LANDSCAPE_MODE }]);
 }
 
-/** An answer that says the container refused: false, or a record whose `success` is false. */
+/** An answer that says the container refused: false, a record whose `success` is false, or one that cannot be read. */
 export function refused(answer: unknown): boolean {
   if (answer === false) return true;
-  return typeof answer === "object" && answer !== null && Reflect.get(answer, "success") === false;
+  if (typeof answer !== "object" || answer === null) return false;
+  try {
+    return Reflect.get(answer, "success") === false;
+  } catch {
+    return true;
+  }
 }
 
 /** The adapter's own time limit fails like a container error of this type. */
@@ -98,6 +110,15 @@ function codeOf(error: unknown): number | undefined {
 
 /** What a failed call's error record says: too many requests, not logged in, or anything else. */
 export function failureKind(error: unknown): FailureKind {
+  try {
+    return readFailure(error);
+  } catch {
+    // An error record whose fields cannot be read says nothing more than that the call failed.
+    return "other";
+  }
+}
+
+function readFailure(error: unknown): FailureKind {
   const code = codeOf(error);
   if (code === TOO_MANY_REQUESTS) return "limited";
   const type = field(error, "type");

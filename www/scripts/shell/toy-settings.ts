@@ -7,10 +7,9 @@
 import { button, detach, element, setShown, write } from "./dom";
 import { onContainer } from "./page-lifecycle";
 import { service } from "./services";
-import { writeSettings } from "./settings-record";
+import { storeSettings } from "./settings";
 import type { Shell, ShellOps } from "./shell-context";
 import { fightersBySlug } from "./shell-state";
-import { pageStorage } from "./storage";
 import type { SettingsSnapshot } from "./toy-records";
 import type { ToyOptions, ToyStatus } from "./toy-types";
 
@@ -82,7 +81,7 @@ function apply(shell: Shell, snapshot: SettingsSnapshot): void {
   globalThis.StageCatalog?.remember(snapshot.stage);
   shell.ops.rememberSetup(false);
   // A storage failure is ignored here: the restored settings still apply for this page.
-  writeSettings(pageStorage(), prefs);
+  storeSettings(state);
   state.side = "player";
   state.rosterPage = shell.ops.rosterPageFor(state.selected);
   shell.ops.syncSettings();
