@@ -60,13 +60,14 @@ describe("a frame of the game page", () => {
         canvas.height = 80;
         const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
         ctx.imageSmoothingQuality = "high";
-        // Without a document, and at sizes that have no copies yet, the spark is drawn from the atlas.
+        // Without a document, and at sizes that have no copies yet, the spark is drawn from the atlas; a
+        // copy is centred on the nearest whole pixel, so the atlas draws there.
         const owner = withCopies ? canvas : { width: 200, height: 80 };
         const match = { ctx, canvas: owner, options: {} } as never;
         for (const [i, size] of [7, 8, 9, 10, 11].entries()) {
           const spark = {
-            x: 20.3 + 38 * i,
-            y: 40.4,
+            x: (withCopies ? 20.6 : 21) + 38 * i,
+            y: withCopies ? 40.4 : 40,
             vx: Math.cos(i),
             vy: Math.sin(i),
             life: 1,
