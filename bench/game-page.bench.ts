@@ -20,10 +20,10 @@ const STALL_MS = 20;
 /**
  * Times every display-frame callback of the game page that is the running match's own frame: the one in
  * which the match asked for its next frame (the id it keeps in `frameId`), so its very first frame counts
- * too. The matches come from `CAPTURE_MATCHES`, so the game's modules carry no hooks.
+ * too. The matches come from `CAPTURE_MATCHES`, so the game's modules carry no hooks. It runs in every
+ * window: the game page inside the frame keeps the window of the frame's first blank document.
  */
 const TIME_FRAMES = `(() => {
-  if (!location.pathname.endsWith("game.html")) return;
   window.__frames = [];
   const request = window.requestAnimationFrame.bind(window);
   let asked = [];

@@ -1,7 +1,8 @@
 /**
  * What a frame of the real game page leaves for later and what it finds ready: the head-up display is
  * written after the running script (the frame's draw comes first), the art a match draws is decoded
- * before the match starts, and sparks drawn from their turned copies look like sparks drawn from the atlas.
+ * before the match starts, and sparks and effects drawn from their copies look like those drawn from
+ * the atlas.
  */
 import { describe, expect, it } from "vitest";
 import { useServedBuild } from "../support/browser-run";
@@ -48,26 +49,32 @@ describe("a frame of the game page", () => {
     await page.context().close();
   });
 
-  it("draws a spark from its turned copy as it would be drawn from the atlas", async () => {
+  it("draws sparks and effects from their copies as they would be drawn from the atlas", async () => {
     const { page, game } = await openGame(run.browser, run.url);
     await startMatch(game, "training");
-    const difference = await game.evaluate(() => {
+    const shares = await game.evaluate(() => {
       const art = globalThis.NormalAttackArt;
       if (!art) throw new Error("no normal-attack art");
-      const paint = (withCopies: boolean): Uint8ClampedArray => {
-        const canvas = document.createElement("canvas");
-        canvas.width = 200;
-        canvas.height = 80;
+      type Drawn = Parameters<typeof art.particle>[0];
+      // A copy is centred on the nearest whole pixel, so the atlas draws there; a canvas without a
+      // document has no copies, so it draws from the atlas.
+      const paint = (withCopies: boolean, draw: (match: Drawn, at: (x: number) => number) => void) => {
+        const canvas = withCopies ? document.createElement("canvas") : new OffscreenCanvas(560, 170);
+        canvas.width = 560;
+        canvas.height = 170;
         const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
+        ctx.imageSmoothingEnabled = true;
         ctx.imageSmoothingQuality = "high";
-        // Without a document, and at sizes that have no copies yet, the spark is drawn from the atlas; a
-        // copy is centred on the nearest whole pixel, so the atlas draws there.
-        const owner = withCopies ? canvas : { width: 200, height: 80 };
-        const match = { ctx, canvas: owner, options: {} } as never;
+        const owner = withCopies ? canvas : { width: 560, height: 170 };
+        const match = { ctx, canvas: owner, options: {}, fighters: [], effects: [] } as unknown as Drawn;
+        draw(match, withCopies ? (x) => x : Math.round);
+        return ctx.getImageData(0, 0, 560, 170).data;
+      };
+      const sparks = (match: Drawn, at: (x: number) => number) => {
         for (const [i, size] of [7, 8, 9, 10, 11].entries()) {
           const spark = {
-            x: (withCopies ? 20.6 : 21) + 38 * i,
-            y: withCopies ? 40.4 : 40,
+            x: at(20.6 + 38 * i),
+            y: at(40.4),
             vx: Math.cos(i),
             vy: Math.sin(i),
             life: 1,
@@ -76,20 +83,43 @@ describe("a frame of the game page", () => {
           };
           art.particle(match, spark);
         }
-        return ctx.getImageData(0, 0, 200, 80).data;
       };
-      const atlas = paint(false);
-      const copies = paint(true);
-      let sum = 0;
-      let ink = 0;
-      for (let i = 3; i < copies.length; i += 4) {
-        sum += Math.abs((copies[i] ?? 0) - (atlas[i] ?? 0));
-        ink += atlas[i] ?? 0;
-      }
-      return { ink, share: sum / ink };
+      const effects = (match: Drawn, at: (x: number) => number) => {
+        const kinds = [
+          ["hit", { radius: 60 }],
+          ["slash", { dir: -1 }],
+          ["shield", {}],
+          ["dust", {}],
+        ] as const;
+        for (const [i, [type, extra]] of kinds.entries()) {
+          for (const [j, p] of [0.15, 0.45].entries()) {
+            const e = {
+              type,
+              x: at(70.3 + 135 * i),
+              y: at(45.6 + 80 * j),
+              color: "#fff",
+              life: 0.4 * (1 - p),
+              max: 0.4,
+              ...extra,
+            };
+            match.effects.push(e);
+            art.effect(match, e);
+          }
+        }
+      };
+      return [sparks, effects].map((draw) => {
+        const atlas = paint(false, draw);
+        const copies = paint(true, draw);
+        let sum = 0;
+        let ink = 0;
+        for (let i = 3; i < copies.length; i += 4) {
+          sum += Math.abs((copies[i] ?? 0) - (atlas[i] ?? 0));
+          ink += atlas[i] ?? 0;
+        }
+        return ink > 0 ? sum / ink : Number.NaN;
+      });
     });
-    expect(difference.ink).toBeGreaterThan(0);
-    expect(difference.share).toBeLessThan(0.15);
+    for (const share of shares) expect(share).toBeLessThan(0.15);
     await page.context().close();
   });
 });

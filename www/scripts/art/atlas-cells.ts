@@ -8,6 +8,7 @@
  * throws, for a cell number that is not a whole number inside the grid or for a placement with a number
  * that is not finite: records can come from a friend-match peer or a pack with odd values.
  */
+import { drawSizedCopy } from "./cell-copies";
 
 /** Columns and rows of an atlas's equal cells. */
 export interface AtlasGrid {
@@ -101,6 +102,23 @@ function finiteSpot(spot: CellSpot): boolean {
   );
 }
 
+/** An unturned cell from its sized copy, with the blit's smoothing; false where no copy fits. */
+function fromCopy(
+  ctx: CanvasRenderingContext2D,
+  image: AtlasImage,
+  n: number,
+  rect: [number, number, number, number],
+  spot: { x: number; y: number; w: number; h: number; alpha: number; dir: 1 | -1; smooth?: boolean },
+): boolean {
+  const smoothing = ctx.imageSmoothingEnabled;
+  if (spot.smooth) ctx.imageSmoothingEnabled = true;
+  try {
+    return drawSizedCopy(ctx, image, { key: n, rect }, spot);
+  } finally {
+    ctx.imageSmoothingEnabled = smoothing;
+  }
+}
+
 /**
  * Draws cell n of the atlas into the w × h rectangle centred on (x, y): origin moved there, mirrored by
  * dir, then turned, the global alpha multiplied by alpha (clamped); the state is restored even when the
@@ -120,6 +138,7 @@ export function paintCell(
   const [sx, sy, cellW, cellH] = cellRect(image, grid, n);
   const dir = mirrorOf(spot.dir);
   const turn = spot.turn ?? 0;
+  if (turn === 0 && fromCopy(ctx, image, n, [sx, sy, cellW, cellH], { ...spot, alpha, dir })) return true;
   const cos = Math.cos(turn);
   const sin = Math.sin(turn);
   ctx.save();
