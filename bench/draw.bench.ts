@@ -18,7 +18,7 @@ import { runsLine, type Target } from "./figures";
 const RUNS = 5;
 const WARM_UP = 300;
 const FRAMES = 2000;
-const STEP_BATCH = 40;
+const STEP_BATCH = 120;
 const DRAW_BATCH = 10;
 
 const FLUSHED_TARGET: Target = { max: 4, what: "p99" };
@@ -84,6 +84,8 @@ function print(title: string, measured: Run[], target?: Target): void {
     runsLine(
       `  one step (batches of ${STEP_BATCH})`,
       measured.map((r) => r.step),
+      undefined,
+      "µs",
     ),
   );
 }
