@@ -4,6 +4,7 @@
  * loop joins itself without a click. A loop holds about a million samples, so the page runs the pass in
  * slices (`masterLoopInSlices`) between which it can draw its frames; both forms give the same samples.
  */
+import { nextTask } from "./next-task";
 
 const TARGET_RMS = 0.08;
 const TARGET_PEAK = 0.65;
@@ -68,22 +69,6 @@ function* passSteps(channels: readonly Float32Array[], fade: number, slice: numb
 /** Scales `channels` in place and fades `fade` samples at each end of each, ending exactly at 0. */
 export function masterLoop(channels: readonly Float32Array[], fade: number): void {
   for (const _ of passSteps(channels, fade, Number.POSITIVE_INFINITY));
-}
-
-/** Resolves in a task of its own, without the wait a chain of time-outs is held to. */
-function nextTask(): Promise<void> {
-  return new Promise((done) => {
-    if (typeof MessageChannel !== "function") {
-      setTimeout(done, 0);
-      return;
-    }
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      done();
-    };
-    channel.port2.postMessage(null);
-  });
 }
 
 /** The same pass, one slice per task, so the page's frames go on while it runs. */
