@@ -7,8 +7,8 @@
  * flushed figure is a software-raster upper bound. The page's clock ticks in 0.1 ms, so steps are timed in
  * batches of `STEP_BATCH`, and the as-issued draw in batches of `DRAW_BATCH` draws. The scene is measured as
  * the shell draws it (with the visual hook table) and again with the built-in shapes, which tells the
- * engine and sprites apart from the effect art. Then the first use of each effect atlas: the first frame
- * that draws a picture from an atlas beside the frames after it.
+ * engine and sprites apart from the effect art. Then the first use of each effect atlas, once the round's
+ * intro has run: the first frame that draws a picture from an atlas beside the frames after it.
  */
 import type { Page } from "playwright-core";
 import { launchBrowser } from "../tests/support/browser";
@@ -20,6 +20,9 @@ const WARM_UP = 300;
 const FRAMES = 2000;
 const STEP_BATCH = 120;
 const DRAW_BATCH = 10;
+
+/** The intro of every round, ms: the fight, and so any effect, starts after it. */
+const INTRO_MS = 2250;
 
 const FLUSHED_TARGET: Target = { max: 4, what: "p99" };
 
@@ -128,6 +131,8 @@ async function firstUses(served: { url: string }): Promise<void> {
       await page.waitForFunction(() => !!window.scene);
       const failure = await page.evaluate(() => window.scene.prepare({ p1: 1, p2: 15, stage: "ruins" }));
       if (failure) throw new Error(failure);
+      // No effect can show before the round's intro has run, and the page is mostly idle through it.
+      await page.waitForTimeout(INTRO_MS);
       const { first, after } = await page.evaluate(firstUse, { type, extra: { ...extra } });
       const sorted = [...after].sort((a, b) => a - b);
       const typical = sorted[Math.floor(sorted.length / 2)] ?? 0;
