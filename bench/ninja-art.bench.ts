@@ -11,6 +11,7 @@ import type { Measured } from "../tests/browser/fixtures/scene/scene-controls";
 import { launchBrowser } from "../tests/support/browser";
 import { serveScenePage } from "../tests/support/scene-page";
 import { drawPassLines } from "./figures";
+import { variantRuns } from "./variant-runs";
 
 const WARM_UP = 200;
 const FRAMES = 1000;
@@ -82,12 +83,13 @@ function measureVariant(args: { variant: Variant; frames: number; batch: number 
   return result;
 }
 
-async function variant(page: Page, name: Variant): Promise<Measured[]> {
-  await page.evaluate(measureVariant, { variant: name, frames: WARM_UP, batch: 1 });
-  const runs: Measured[] = [];
-  for (let i = 0; i < RUNS; i++)
-    runs.push(await page.evaluate(measureVariant, { variant: name, frames: FRAMES, batch: DRAW_BATCH }));
-  return runs;
+function variant(page: Page, name: Variant): Promise<Measured[]> {
+  return variantRuns(page, measureVariant, name, {
+    warmUp: WARM_UP,
+    frames: FRAMES,
+    runs: RUNS,
+    batch: DRAW_BATCH,
+  });
 }
 
 export async function run(): Promise<void> {
