@@ -8,27 +8,12 @@ import { resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, type Served } from "../support/browser";
+import { SHEET_STATES } from "../support/pack-moments";
 import { serveScenePage } from "../support/scene-page";
 
 const SHOTS = resolve(import.meta.dirname, "../../test-results/packs");
 const FIGHTERS = [22, 23, 24];
 const SLUGS: Record<number, string> = { 22: "kibbo", 23: "pellow", 24: "dedadorer" };
-const STATES = [
-  "idle",
-  "run",
-  "jump",
-  "light",
-  "heavy",
-  "skill1",
-  "skill2",
-  "skill3",
-  "super",
-  "block",
-  "hurt",
-  "down",
-  "victory",
-  "ko",
-] as const;
 
 let browser: Browser;
 let served: Served;
@@ -165,9 +150,9 @@ describe("the barrage fighters in the arena", () => {
   });
 
   it("draw every animation state of all three", async () => {
-    const columns = STATES.length;
+    const columns = SHEET_STATES.length;
     for (const [row, id] of FIGHTERS.entries()) {
-      for (const [column, state] of STATES.entries()) {
+      for (const [column, state] of SHEET_STATES.entries()) {
         const attack = ["light", "heavy", "skill1", "skill2", "skill3", "super"].indexOf(state);
         const shot: Shot =
           attack >= 0

@@ -8,6 +8,7 @@
  */
 import { resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type Moment, SHEET_STATES, shootMoment, shootMoves, stateMoment } from "../support/pack-moments";
 import { openSheet, type Sheet } from "../support/pack-sheet";
 
 const SHOTS = resolve(import.meta.dirname, "../../test-results/packs");
@@ -17,84 +18,15 @@ const FIGHTERS: Record<number, string> = {
   31: "obito-broken",
   32: "orange-cat",
 };
-const STATES = [
-  "idle",
-  "run",
-  "jump",
-  "light",
-  "heavy",
-  "skill1",
-  "skill2",
-  "skill3",
-  "super",
-  "block",
-  "hurt",
-  "down",
-  "victory",
-  "ko",
-] as const;
-
-interface Moment {
-  p1: number;
-  p2?: number;
-  /** The second fighter's distance ahead, px. */
-  gap?: number;
-  /** What happens before the move: kira's touch lands first, or the first fighter escapes while stunned. */
-  prep?: "mark" | "escape";
-  move?: number;
-  /** s past the move's active moment (negative: before it), or past the set-up without a move. */
-  after: number;
-  fields?: Record<string, unknown>;
-  hold?: string;
-}
-
-/** Runs in the page: a fresh match on the tournament stage, brought to the moment. */
-async function setUp(m: Moment): Promise<{ label: string; state: string } | string> {
-  const s = window.scene;
-  const failure = await s.prepare({ p1: m.p1, p2: m.p2 ?? 9, stage: "tournament" });
-  if (failure) return failure;
-  s.step(2.3);
-  s.set(0, { x: 320, facing: 1, energy: 100 });
-  s.set(1, { x: 320 + (m.gap ?? 150), facing: -1 });
-  const match = s.match;
-  const f = match?.fighters[0];
-  const rival = match?.fighters[1];
-  if (!match || !f || !rival) return "no match";
-  if (m.prep === "mark") {
-    s.set(1, { x: 420 });
-    s.attack(0, 2);
-    for (let i = 0; i < 240 && f.attack; i++) s.step(1 / 120);
-    s.set(1, { x: 320 + (m.gap ?? 150), stun: 0, vx: 0, knocked: 0 });
-  }
-  if (m.prep === "escape") {
-    s.set(0, { stun: 0.5 });
-    if (!globalThis.DefenseRules?.escape(match, f)) return "no escape";
-  }
-  if (m.hold) s.press(m.hold);
-  if (m.move !== undefined) {
-    if (!s.attack(0, m.move)) return `move ${m.move} did not start`;
-    const at = (f.attack?.skill.start ?? 0) + m.after;
-    for (let i = 0; i < 600 && f.attack && f.attack.t < at - 1e-9; i++) s.step(1 / 120);
-  } else {
-    s.step(m.after);
-  }
-  if (m.fields) s.set(0, m.fields as never);
-  const state = globalThis.FighterAnimation?.stateFor(f) ?? "";
-  return { label: `${f.data.slug} ${f.attack?.skill.name ?? state}`, state };
-}
-
 let sheet: Sheet;
 
-async function shoot(
+function shoot(
   m: Moment,
   cell: { column: number; row: number; columns: number; rows: number },
   w = 330,
   h = 250,
 ) {
-  const ready = await sheet.page.evaluate(setUp, m);
-  if (typeof ready === "string") throw new Error(`${m.p1}/${m.move}: ${ready}`);
-  const lit = await sheet.paste({ ...cell, w, h, label: ready.label });
-  return { ...ready, lit };
+  return shootMoment(sheet, m, cell, w, h);
 }
 
 beforeAll(async () => {
@@ -105,23 +37,10 @@ afterAll(async () => {
   await sheet?.close();
 });
 
-/** Where each move is worth looking at: the active moment, a shot in flight, a dash under way, a pulse. */
-const MOMENT = [0.02, 0.02, 0.05, 0.12, 0.05, 0.16];
-/** The rival's distance for each move: near for strikes, farther for shots and the warp. */
-const GAP = [110, 130, 140, 260, 200, 170];
-
 describe("the duo and obito-cat fighters in the arena", () => {
   it("draw each of their six moves at the active moment, with their own art", async () => {
     for (const [id, slug] of Object.entries(FIGHTERS)) {
-      const shown = [];
-      for (let move = 0; move < 6; move++)
-        shown.push(
-          await shoot(
-            { p1: Number(id), move, after: MOMENT[move] ?? 0.05, gap: GAP[move] },
-            { column: move, row: 0, columns: 6, rows: 1 },
-          ),
-        );
-      await sheet.save(resolve(SHOTS, `moves-${slug}.png`));
+      const shown = await shootMoves(sheet, Number(id), resolve(SHOTS, `moves-${slug}.png`));
       for (const moment of shown) expect(moment.lit, moment.label).toBeGreaterThan(300);
     }
     expect(sheet.errors).toEqual([]);
@@ -148,29 +67,10 @@ describe("the duo and obito-cat fighters in the arena", () => {
   });
 
   it("draw every animation state of all four", async () => {
-    const columns = STATES.length;
+    const columns = SHEET_STATES.length;
     for (const [row, id] of Object.keys(FIGHTERS).map(Number).entries()) {
-      for (const [column, state] of STATES.entries()) {
-        const attack = ["light", "heavy", "skill1", "skill2", "skill3", "super"].indexOf(state);
-        const moment: Moment =
-          attack >= 0
-            ? { p1: id, move: attack, after: MOMENT[attack] ?? 0.05, gap: 420 }
-            : state === "run"
-              ? { p1: id, after: 0.25, hold: "KeyD", gap: 420 }
-              : state === "jump"
-                ? { p1: id, after: 0.01, fields: { y: 330, vy: -300 }, gap: 420 }
-                : state === "block"
-                  ? { p1: id, after: 0.2, hold: "KeyS", gap: 420 }
-                  : state === "hurt"
-                    ? { p1: id, after: 0.01, fields: { stun: 0.3 }, gap: 420 }
-                    : state === "down"
-                      ? { p1: id, after: 0.01, fields: { knocked: 0.5, downTime: 0.36 }, gap: 420 }
-                      : state === "victory"
-                        ? { p1: id, after: 0.01, fields: { victory: true }, gap: 420 }
-                        : state === "ko"
-                          ? { p1: id, after: 0.01, fields: { hp: 0, animTime: 1 }, gap: 420 }
-                          : { p1: id, after: 0.5, gap: 420 };
-        const shown = await shoot(moment, { column, row, columns, rows: 4 }, 240);
+      for (const [column, state] of SHEET_STATES.entries()) {
+        const shown = await shoot(stateMoment(id, state), { column, row, columns, rows: 4 }, 240);
         expect(shown.state, `${id} ${state}`).toBe(state);
       }
     }

@@ -5,26 +5,11 @@
  */
 import { resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { SHEET_STATES } from "../support/pack-moments";
 import { openSheet, type Sheet } from "../support/pack-sheet";
 
 const SHOTS = resolve(import.meta.dirname, "../../test-results/packs");
 const FIGHTERS: Record<number, string> = { 25: "madara", 26: "itachi", 27: "tsunade", 28: "orochimaru" };
-const STATES = [
-  "idle",
-  "run",
-  "jump",
-  "light",
-  "heavy",
-  "skill1",
-  "skill2",
-  "skill3",
-  "super",
-  "block",
-  "hurt",
-  "down",
-  "victory",
-  "ko",
-] as const;
 
 let sheet: Sheet;
 
@@ -122,7 +107,7 @@ describe("madara and the ninja trio in the arena", () => {
   it("draw every animation state of all four", async () => {
     const ids = Object.keys(FIGHTERS).map(Number);
     for (const [row, id] of ids.entries()) {
-      for (const [column, state] of STATES.entries()) {
+      for (const [column, state] of SHEET_STATES.entries()) {
         const attack = ["light", "heavy", "skill1", "skill2", "skill3", "super"].indexOf(state);
         const shot: Shot =
           attack >= 0
@@ -142,7 +127,7 @@ describe("madara and the ninja trio in the arena", () => {
                         : state === "ko"
                           ? { p1: id, after: 0.01, fields: { hp: 0, animTime: 1 } }
                           : { p1: id, after: 0.5 };
-        const place = { column, row, columns: STATES.length, rows: ids.length, w: 200, h: 240 };
+        const place = { column, row, columns: SHEET_STATES.length, rows: ids.length, w: 200, h: 240 };
         const shown = await shoot(shot, place);
         expect(shown.state, `${id} ${state}`).toBe(state);
       }

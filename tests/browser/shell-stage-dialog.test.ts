@@ -13,8 +13,8 @@ const text = (game: Frame, id: string) =>
   game.evaluate((target) => document.getElementById(target)?.textContent, id);
 
 /**
- * Holds the loader's requests for one stage image (the dialog's previews, without the loader's version
- * tag, pass) until `answer` gives them a status; later requests get the last status at once.
+ * Holds the requests for one stage image (the loader's, and the dialog's preview, which shares its
+ * address) until `answer` gives them a status; later requests get the last status at once.
  */
 async function holdStage(page: Page, id: string) {
   let status: number | undefined;

@@ -21,12 +21,18 @@ export interface GamePage {
   logs: string[];
 }
 
-/** Every request below assets/ that the server answers with 404 gets the tiny picture instead. */
+/**
+ * Every request below assets/ that the server answers with 404 gets the tiny picture instead. A picture
+ * still on its way when the test closes its page cannot be answered any more, and needs no answer.
+ */
 export async function fillMissingImages(page: Page): Promise<void> {
   await page.route("**/assets/**", async (route) => {
     const response = await route.fetch().catch(() => undefined);
-    if (response && response.status() < 400) await route.fulfill({ response });
-    else await route.fulfill({ status: 200, contentType: "image/png", body: TINY_PNG });
+    const answer =
+      response && response.status() < 400
+        ? { response }
+        : { status: 200, contentType: "image/png", body: TINY_PNG };
+    await route.fulfill(answer).catch(() => undefined);
   });
 }
 

@@ -646,12 +646,13 @@ describe("the touch controls class", () => {
       input.setStatus({ cooldowns: [0, 0, 3, 0, 0, 0], energy: 40, data: fighter });
       const cooling = marks();
       input.setFighter(fighter);
-      return { cooling, reset: marks(), status: input.status };
+      return { cooling, reset: marks(), status: input.status, cd: fighter.skills[2].cd as number };
     });
+    // The sweep shows the share of the cooldown run out: 3 s left of the skill's cd in play.
     expect(seen.cooling).toEqual([
       "360.00deg",
       "360.00deg",
-      "cooling recovering 90.00deg",
+      `cooling recovering ${((1 - 3 / seen.cd) * 360).toFixed(2)}deg`,
       "recharged 360.00deg",
       "360.00deg",
       "recovering charging 144.00deg",

@@ -46,6 +46,8 @@ export async function launchBrowser(extraArgs: string[] = [], options: LaunchOpt
 export interface Served {
   /** Base URL ending in a slash, e.g. http://127.0.0.1:41234/ */
   readonly url: string;
+  /** The HTTP server itself, for callers that watch its traffic (the transfer benchmark). */
+  readonly server: Server;
   close(): Promise<void>;
 }
 
@@ -63,6 +65,7 @@ export async function serveBuild(dist = process.env.GAME_DIST ?? "dist"): Promis
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}/`,
+    server,
     close: () => new Promise((done) => server.close(() => done())),
   };
 }

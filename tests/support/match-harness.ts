@@ -9,8 +9,7 @@
  *   h.stepUntil(() => h.p2.hp < 1000, 5);
  *   h.play([{ at: 0, down: "KeyD" }, { at: 0.5, up: "KeyD" }, { at: 0.5, down: "KeyW" }]);
  */
-import { resolve } from "node:path";
-import { pathToFileURL } from "node:url";
+import { importScript, loadGameModules } from "../../server/lan/game-modules";
 import { STEP } from "../../www/scripts/engine/arena";
 import type { FightGame } from "../../www/scripts/engine/fight-game";
 import type { MatchOptions } from "../../www/scripts/engine/options";
@@ -20,26 +19,33 @@ import { GAME_SCRIPTS } from "../../www/scripts/load-order";
 import { seededRandom } from "./random";
 import { type RecordingSound, recordingSound } from "./sound-sink";
 
-let loading: Promise<void> | undefined;
-
-const SCRIPTS = resolve(import.meta.dirname, "../../www/scripts");
-
 /** Imports one game script by its load-order path (e.g. "engine/fight-game"). */
-export function importScript(path: string): Promise<unknown> {
-  return import(/* @vite-ignore */ pathToFileURL(resolve(SCRIPTS, `${path}.ts`)).href);
-}
+export { importScript };
+
+/** The balance passes: they rewrite the numbers the roster scripts and packs register. */
+const BALANCE_PASSES: ReadonlySet<string> = new Set(["packs/fighter-balance-v20"]);
+
+let registeredLoading: Promise<void> | undefined;
 
 /**
  * Loads every script of the game page that loads headless, in load order, once per test file (each test
- * file runs in its own process, so globals start clean).
+ * file runs in its own process, so globals start clean): the same loader the LAN host service uses.
  */
 export function loadGame(): Promise<void> {
-  loading ??= (async () => {
+  return loadGameModules();
+}
+
+/**
+ * `loadGame` without the balance passes, so every fighter plays with the numbers its roster script or
+ * pack registers (for tests of a pack's own moves and numbers); a test file loads the game one way only.
+ */
+export function loadRegisteredGame(): Promise<void> {
+  registeredLoading ??= (async () => {
     for (const script of GAME_SCRIPTS) {
-      if (!script.page) await importScript(script.path);
+      if (!script.page && !BALANCE_PASSES.has(script.path)) await importScript(script.path);
     }
   })();
-  return loading;
+  return registeredLoading;
 }
 
 /** Six plain skills: light, heavy, a projectile, a dash, a heal and a beam super. */

@@ -2,7 +2,8 @@
  * A recording 2D context: every method call is kept with a copy of the drawing state at that moment
  * (alpha, styles, font, filter, smoothing, the transform), and save/restore work as on a canvas. Tests of
  * painters and of the arena read `calls` instead of pixels. Unknown methods are recorded too and return
- * undefined, so code may use any part of the canvas API.
+ * undefined, so code may use any part of the canvas API. Like the browser's canvas it throws for a negative
+ * radius of an arc, an ellipse or a radial gradient.
  */
 
 /** A 2D affine transform [a, b, c, d, e, f] as in `setTransform`. */
@@ -81,6 +82,23 @@ function multiply(m: Matrix, n: Matrix): Matrix {
   ];
 }
 
+/** Where each path call takes its radii, which a real canvas refuses below 0. */
+const RADIUS_ARGS: Record<string, readonly number[]> = {
+  arc: [2],
+  arcTo: [4],
+  ellipse: [2, 3],
+  createRadialGradient: [2, 5],
+};
+
+/** Throws as the browser's canvas does for a finite negative radius (a non-finite one draws nothing). */
+function refuseNegativeRadius(key: string, args: unknown[]): void {
+  for (const index of RADIUS_ARGS[key] ?? []) {
+    const radius = args[index];
+    if (typeof radius === "number" && radius < 0 && Number.isFinite(radius))
+      throw new DOMException(`The radius provided (${radius}) is negative.`, "IndexSizeError");
+  }
+}
+
 export function recordingContext(width = 960, height = 540): RecordingContext {
   const calls: RecordedCall[] = [];
   const stack: DrawState[] = [];
@@ -120,6 +138,7 @@ export function recordingContext(width = 960, height = 540): RecordingContext {
       if (key in target) return target[key];
       if (typeof key !== "string") return undefined;
       return (...args: unknown[]) => {
+        refuseNegativeRadius(key, args);
         if (key === "save") stack.push(copy());
         else if (key === "restore") state = stack.pop() ?? state;
         else transforms[key]?.(...(args as number[]));

@@ -7,6 +7,7 @@
  * Skill row columns: key, name, type, fx, damage, range, start, duration, cd, other (comma-separated:
  * "physical", "not physical", "teleport", "super", or "field value").
  */
+import type { FighterRecord } from "../../www/scripts/engine/records";
 import { DESCRIPTIONS, FIGHTER_ROWS, SKILL_ROWS } from "../fixtures/base-roster-table";
 
 export type Expected = Record<string, string | number | boolean>;
@@ -116,4 +117,16 @@ export function expectedRoster(): ExpectedFighter[] {
     { fighters: FIGHTER_ROWS, skills, descriptions: DESCRIPTIONS },
     { aiRangeFromBalance: true },
   );
+}
+
+/**
+ * A fighter record as its roster script or pack registered it. Once the balance pass has run, the fields
+ * it rewrites come from its snapshot: hp, speed, power and the skills as they were, and no aiRange (no
+ * roster script or pack of the fighters it sees writes one). Other fields and their order are the record's.
+ */
+export function registeredRecord(record: FighterRecord): FighterRecord {
+  const snapshot = globalThis.FighterBalanceV20?.before[record.id];
+  if (!snapshot) return record;
+  const { aiRange: _set, ...rest } = record;
+  return { ...rest, hp: snapshot.hp, speed: snapshot.speed, power: snapshot.power, skills: snapshot.skills };
 }

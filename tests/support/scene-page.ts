@@ -54,6 +54,7 @@ export async function serveScenePage(dist = process.env.GAME_DIST ?? "dist"): Pr
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}/`,
+    server,
     close: () => new Promise((done) => server.close(() => done())),
   };
 }

@@ -11,7 +11,7 @@ import type {
   FrameContact,
   FrameContactTable,
 } from "../../www/scripts/art/frame-types";
-import type { PackFighterArt } from "./atlas/pack";
+import type { FramePatch, PackFighterArt } from "./atlas/pack";
 import { EFFECT_RECT_TABLES } from "./effects/index";
 import type { RectTable } from "./effects/rect-atlas";
 import type { FighterData } from "./jobs";
@@ -191,6 +191,7 @@ function packFramesSource(
   module: string,
   profiles: readonly [string, ChibiProfile][],
   tables: readonly RectTable[],
+  patches: readonly [string, FramePatch][] = [],
 ): string {
   const kit = importPath(module, "www/scripts/packs/pack-kit-frames");
   const rows = profiles.map(
@@ -198,14 +199,27 @@ function packFramesSource(
       `/** The chibi profile of ${JSON.stringify(slug)}: ten numbers per frame (x, y, w, h, pivotX, pivotY, bounds). */
 export const ${constantOf(slug)} = addChibiProfile(${JSON.stringify(slug)}, decodeProfile(${p.columns}, ${p.rows}, ${p.referenceHeight}, ${list(flatFrames(p))}));`,
   );
+  if (patches.length > 0)
+    rows.push(
+      `// Patches applied once every profile above is filed.\n${patches
+        .map(
+          ([slug, patch]) =>
+            `patchChibiFrames(${JSON.stringify(slug)}, ${list(patch.frames)}, ${JSON.stringify(patch.frame)});`,
+        )
+        .join("\n")}`,
+    );
+  const helpers =
+    patches.length > 0
+      ? "addChibiProfile, decodeProfile, patchChibiFrames"
+      : "addChibiProfile, decodeProfile";
   if (tables.length === 0)
-    return `${HEADER}import { addChibiProfile, decodeProfile } from "${kit}";
+    return `${HEADER}import { ${helpers} } from "${kit}";
 
 ${rows.join("\n\n")}
 `;
   const rects = rectTablesSource(tables);
   return `${HEADER}import { publish } from "${importPath(module, "www/scripts/globals")}";
-import { addChibiProfile, decodeProfile, decodeRects, type EffectRect } from "${kit}";
+import { ${helpers}, decodeRects, type EffectRect } from "${kit}";
 
 ${rects.declarations}${[...rows, ...rects.rows].join("\n\n")}
 `;
@@ -219,10 +233,12 @@ export function packModuleSources(
 ): Record<string, string> {
   const bySlug = new Map(data.map((d) => [d.slug, d]));
   const modules = new Map<string, [string, ChibiProfile][]>();
+  const patches = new Map<string, [string, FramePatch][]>();
   for (const art of packs) {
     const d = bySlug.get(art.look.slug);
     if (!d) throw new Error(`no art data for ${art.look.slug}`);
     modules.set(art.frames, [...(modules.get(art.frames) ?? []), [art.look.slug, d.profile]]);
+    if (art.patch) patches.set(art.frames, [...(patches.get(art.frames) ?? []), [art.look.slug, art.patch]]);
   }
   return Object.fromEntries(
     [...modules].map(([module, profiles]) => [
@@ -231,6 +247,7 @@ export function packModuleSources(
         module,
         profiles,
         tables.filter((t) => t.frames === module),
+        patches.get(module),
       ),
     ]),
   );

@@ -12,7 +12,7 @@ import type { ChibiProfile } from "../../www/scripts/art/frame-types";
 import { SASUKE_CURSE_GRID_PROFILE } from "../../www/scripts/art/sasuke-curse-grid";
 import { atlasPath, portraitPath } from "./catalog";
 import { EFFECT_ATLASES } from "./effects/index";
-import { BASE_ROSTER_LOOKS } from "./looks/index";
+import { BASE_ROSTER_LOOKS, PACK_FIGHTERS } from "./looks/index";
 import { STAGE_ART } from "./stages/index";
 import { UI_PICTURES } from "./ui/index";
 
@@ -229,7 +229,43 @@ async function main(): Promise<void> {
   console.log(`art:sheet: wrote test-results/art-sheet.png (${WIDTH} × ${used})`);
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+/**
+ * The pack fighters' sheet, test-results/art-sheet-packs.png: each fighter's portrait beside every frame
+ * of its atlas, cut and placed by the profile its frames script files (patches applied).
+ */
+async function packSheet(): Promise<void> {
+  globalThis.CHIBI_FRAMES = { ...BASE_CHIBI_FRAMES };
+  for (const module of new Set(PACK_FIGHTERS.map((art) => art.frames))) await import(join(ROOT, module));
+  const rows = PACK_FIGHTERS.map((art) => globalThis.CHIBI_FRAMES[art.look.slug] as ChibiProfile);
+  const height = 60 + rows.reduce((h, p) => h + 28 + Math.ceil(p.frames.length / PER_ROW) * (CELL + 8), 0);
+  const canvas = createCanvas(WIDTH + 120, height);
+  const ctx = canvas.getContext("2d");
+  ctx.fillStyle = "#2b2f3d";
+  ctx.fillRect(0, 0, canvas.width, height);
+  label(ctx, "Kibbo大乱斗 · 扩展角色 / pack fighters", 10, 36, 26);
+  let y = 60;
+  for (const [i, art] of PACK_FIGHTERS.entries()) {
+    const profile = rows[i] as ChibiProfile;
+    const { slug, record } = art.look;
+    label(ctx, `${slug}  ${record.name} · ${record.title}`, 130, y + 20);
+    ctx.fillStyle = "#3a4052";
+    ctx.fillRect(10, y + 28, 108, 108);
+    ctx.drawImage(await load(portraitPath(slug)), 10, y + 28, 108, 108);
+    y += 28;
+    ctx.save();
+    ctx.translate(120, 0);
+    y += drawFighter(ctx, await load(atlasPath(slug)), profile, y, 88 / profile.referenceHeight);
+    ctx.restore();
+  }
+  const out = join(ROOT, "test-results");
+  mkdirSync(out, { recursive: true });
+  writeFileSync(join(out, "art-sheet-packs.png"), canvas.encodeSync("png"));
+  console.log(`art:sheet: wrote test-results/art-sheet-packs.png (${canvas.width} × ${height})`);
+}
+
+main()
+  .then(packSheet)
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });

@@ -1,5 +1,5 @@
 import { cpSync, existsSync } from "node:fs";
-import { join } from "node:path";
+import { basename, join } from "node:path";
 import type { Plugin } from "vite";
 import { GAME_SCRIPTS } from "../../www/scripts/load-order";
 
@@ -29,7 +29,8 @@ export function gameScripts(): Plugin {
 
 /**
  * The generated pictures live in `www/assets/` and are named by paths the scripts compose at run time,
- * so the bundler never sees them; the build copies the folder beside the pages as it is.
+ * so the bundler never sees them; the build copies the folder beside the pages as it is, except the
+ * names beginning with "." (the generator's stamp of its sources and hashes), which are no part of it.
  */
 export function copyAssets(from: string): Plugin {
   let outDir = "";
@@ -40,7 +41,9 @@ export function copyAssets(from: string): Plugin {
       outDir = config.build.outDir;
     },
     closeBundle() {
-      if (existsSync(from)) cpSync(from, join(outDir, "assets"), { recursive: true });
+      if (!existsSync(from)) return;
+      const visible = (source: string) => source === from || !basename(source).startsWith(".");
+      cpSync(from, join(outDir, "assets"), { recursive: true, filter: visible });
     },
   };
 }

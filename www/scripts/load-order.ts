@@ -62,6 +62,12 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   { path: "packs/obito-cat-frames" }, // 41: the obito-cat pack's chibi profiles and effect rects.
   { path: "packs/obito-cat-fighters" }, // 42: the obito-cat pack (fighters 31-32).
   // 43-53: second-wave frames and packs, the v20 balance pass after the v20 expansion.
+  { path: "packs/expansion-v20-frames" }, // 43: the V20 expansion's chibi profiles and effect rects.
+  { path: "packs/expansion-fighters" }, // 44: the V20 expansion pack (fighters 33-44).
+  { path: "packs/fighter-balance-v20" }, // 45: the V20 balance pass over fighters 0-44.
+  // 46-51: the v22 expansion, the big bark dog and the blame mouse.
+  { path: "packs/expansion-v29-frames" }, // 52: the v29 expansion's chibi profiles.
+  { path: "packs/expansion-v29-fighters" }, // 53: the v29 expansion (ten fighters after the blame mouse).
   // 54-66: third-wave frames and packs, the replacement super.
   { path: "engine/tactical-ai" }, // 67: the tactical computer opponent.
   // 68-74: v38 pack and the late layers (balance, skill identity, animation, chibi-profile and form patches).
@@ -70,7 +76,8 @@ export const GAME_SCRIPTS: readonly GameScript[] = [
   // 77, 78: escape button, touch controls.
   { path: "shell/defense-ui", page: true }, // 77: escape button (binds its button at load).
   { path: "shell/touch-input" }, // 78: touch controls.
-  // 79, 80: network clients.
+  { path: "net/network-client" }, // 79: the LAN host client and the network match view.
+  { path: "net/nearby-network" }, // 80: the phone-to-phone client.
   // 81: container adapter.
   { path: "shell/fight-toy" }, // 81: container adapter.
   { path: "art/compact-assets" }, // 85: chibi asset path rule.

@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import type { NormalAttackArtTable } from "../../../www/scripts/art/normal-attack-art";
 import type { EffectRecord } from "../../../www/scripts/engine/state";
-import { loadGame } from "../../support/match-harness";
+import { loadRegisteredGame } from "../../support/match-harness";
 import { type Blit, blits, loadAllArt, record, roster, type Scene, scene } from "./fixtures";
 
 beforeAll(async () => {
-  await loadGame();
+  await loadRegisteredGame();
   await loadAllArt();
 });
 

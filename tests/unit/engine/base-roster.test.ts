@@ -237,7 +237,3 @@ describe.skipIf(!LOADED["combat feedback"])("the base roster after the combat fe
     }
   });
 });
-
-declare global {
-  var FighterBalanceV20: unknown;
-}

@@ -115,6 +115,21 @@ describe("the built-in effect shapes", () => {
     expect(drawFighter).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["shield", { radius: -58 }],
+    ["slash", { radius: -50 }],
+    ["upper", { radius: Number.NaN }],
+  ] as const)("leaves out a %s whose radius is %o instead of throwing", (type, extra) => {
+    const { recording, calls } = drawn(type, 0.2, extra);
+    expect(calls).toEqual([]);
+    expect(recording.depth).toBe(0);
+  });
+
+  it("keeps a slash whose life is beyond its max at the size of its start", () => {
+    const { calls } = drawn("slash", 0, { radius: 50, life: 3, max: 0.1 });
+    expect(named(calls, "arc")[0]?.args[2]).toBeCloseTo(40);
+  });
+
   it("draws nothing of its own when the effect hook draws the effect", () => {
     const recording = recordingContext();
     const h = createMatch({

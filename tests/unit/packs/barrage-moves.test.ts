@@ -2,7 +2,7 @@
  * The barrage packs' moves beyond their own pulses: the borrowed barrages each pack recognises by its
  * fighter id whoever casts them, and the moves they pass on to the match, played with the pack's numbers.
  */
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { STEP } from "../../../www/scripts/engine/arena";
 import { loadGame } from "../../support/match-harness";
 import {
@@ -16,7 +16,7 @@ import {
   spyHits,
 } from "./fixtures";
 
-beforeAll(loadGame);
+await loadGame();
 afterEach(() => {
   vi.restoreAllMocks();
 });

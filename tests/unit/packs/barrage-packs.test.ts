@@ -4,8 +4,9 @@ import type { SkillRecord } from "../../../www/scripts/engine/records";
 import { GAME_SCRIPTS } from "../../../www/scripts/load-order";
 import { BARRAGE_SHORT_SKILLS } from "../../fixtures/first-wave-barrage-table";
 import { loadGame } from "../../support/match-harness";
+import { registeredRecord } from "../../support/roster-table";
 import { cast, duel, fighter, STANDING_RIVAL, spyBodies, stepToAttackTime } from "./fixtures";
-import { type Expected, expectedBarrageFighters } from "./pack-tables";
+import { type Expected, expectedBarrageFighters, finalMismatches } from "./pack-tables";
 
 await loadGame();
 
@@ -43,7 +44,7 @@ describe("the barrage packs in the load order", () => {
 describe("the barrage fighters as registered", () => {
   it("write their record fields in the contract's order", () => {
     for (const { id } of PACKS) {
-      expect(Object.keys(fighter(id)), fighter(id).slug).toEqual([
+      expect(Object.keys(registeredRecord(fighter(id))), fighter(id).slug).toEqual([
         "id",
         "slug",
         "name",
@@ -69,14 +70,14 @@ describe("the barrage fighters as registered", () => {
   it("register every value of the table, and nothing the later layers add", () => {
     const mismatches: string[] = [];
     for (const expected of table) {
-      const record = fighter(expected.id) as unknown as Expected;
+      const record = registeredRecord(fighter(expected.id)) as unknown as Expected;
       for (const [field, value] of Object.entries(expected.registered)) {
         if (record[field] !== value)
           mismatches.push(`${expected.id}.${field}: ${String(record[field])} ≠ ${value}`);
       }
       if (record.aiRange !== undefined) mismatches.push(`${expected.id}: aiRange before the balance pass`);
       expected.skills.forEach((skill, index) => {
-        const actual = fighter(expected.id).skills[index] as SkillRecord;
+        const actual = registeredRecord(fighter(expected.id)).skills[index] as SkillRecord;
         const fields = new Set([...Object.keys(actual), ...Object.keys(skill.registered)]);
         for (const field of fields) {
           const got = (actual as unknown as Expected)[field];
@@ -196,20 +197,7 @@ describe.skipIf(!globalThis.FighterBalanceV20)(
   "the barrage fighters after the balance pass and the late layers",
   () => {
     it("match every final value of the table", () => {
-      const mismatches: string[] = [];
-      for (const expected of table) {
-        const record = fighter(expected.id) as unknown as Expected;
-        for (const [field, value] of Object.entries(expected.final))
-          if (record[field] !== value)
-            mismatches.push(`${expected.id}.${field}: ${String(record[field])} ≠ ${value}`);
-        expected.skills.forEach((skill, index) => {
-          const actual = fighter(expected.id).skills[index] as unknown as Expected;
-          for (const [field, value] of Object.entries(skill.final))
-            if (actual[field] !== value)
-              mismatches.push(`${expected.id} ${index}.${field}: ${String(actual[field])} ≠ ${value}`);
-        });
-      }
-      expect(mismatches).toEqual([]);
+      expect(finalMismatches(table)).toEqual([]);
     });
   },
 );

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { FrameRect } from "../../../www/scripts/art/animation-types";
-import { loadGame } from "../../support/match-harness";
+import { loadRegisteredGame } from "../../support/match-harness";
 import {
   cast,
   drawEffects,
@@ -13,7 +13,7 @@ import {
   stepToAttackTime,
 } from "./fixtures";
 
-beforeAll(loadGame);
+beforeAll(loadRegisteredGame);
 afterEach(() => {
   vi.restoreAllMocks();
 });

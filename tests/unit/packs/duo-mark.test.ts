@@ -1,8 +1,8 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import type { FightGame } from "../../../www/scripts/engine/fight-game";
 import type { FighterState } from "../../../www/scripts/engine/state";
 import { loadGame } from "../../support/match-harness";
-import { KIRA, loadPackAtlases, pictures, texts } from "./duo-obito-cat-fixtures";
+import { CAT, KIRA, loadPackAtlases, OBITO, type Picture, pictures, texts } from "./duo-obito-cat-fixtures";
 import { cast, duel, effectsOf, fighter, spyHits, stepToAttackTime } from "./fixtures";
 
 beforeAll(async () => {
@@ -15,9 +15,9 @@ const U = 2;
 const rules = () => globalThis.CombatRules as NonNullable<typeof globalThis.CombatRules>;
 const uSkill = (match: FightGame, f: FighterState) => rules().getSkill(f, U, match);
 
-/** Kira 90 px from a standing rival, the mark already landed (the touch run to its end). */
-function marked(gap = 90) {
-  const d = duel(KIRA, 9, gap);
+/** Kira 90 px from a rival (a standing one by default), the mark already landed (the touch run to its end). */
+function marked(gap = 90, rival = 9) {
+  const d = duel(KIRA, rival, gap);
   cast(d.match, d.a, U);
   d.h.stepUntil(() => !d.a.attack, 2, "the touch to end");
   d.b.stun = 0;
@@ -178,6 +178,18 @@ describe("the mark's life", () => {
     expect(a.cooldowns[U]).toBeGreaterThanOrEqual(5.5 - 1 / 60);
   });
 
+  it("ends with the round at a time-out: no frozen countdown over the target through the round end", () => {
+    const { h, match, recording, a, b } = marked();
+    match.time = 0.02;
+    h.stepUntil(() => match.phase === "roundend", 1, "the time-out");
+    expect(a.kiraMark ?? null).toBeNull();
+    h.stepSeconds(1);
+    recording.clear();
+    globalThis.OriginalVisuals?.status(match, b);
+    expect(texts(recording)).toEqual([]);
+    expect(pictures(recording, globalThis.DUO_EFFECT_FRAMES)).toEqual([]);
+  });
+
   it("placed by the very hit that starts combo protection is cleared at once, U at 5.5 s", () => {
     const { h, match, a, b } = duel(KIRA);
     cast(match, a, U);
@@ -216,21 +228,55 @@ describe("the mark over the marked fighter", () => {
     expect(texts(recording)).toEqual([]);
   });
 
-  it("warns on the target (drawn where it is drawn) during the detonation's startup, pulsing, over its body", () => {
-    const { h, match, recording, a, b } = marked();
+  /**
+   * Draws the whole match as the arena does (its sparks and effects aside), each body a marker (a 1-px fillRect at x =
+   * the fighter's id),
+   * and answers the recorded calls in order: "body <id>" and the mark pictures (cell, place, size, alpha).
+   */
+  function drawnFrame(d: ReturnType<typeof duel>): (string | Picture)[] {
+    const animation = globalThis.FighterAnimation as NonNullable<typeof globalThis.FighterAnimation>;
+    const body = vi.spyOn(animation, "drawCharacter").mockImplementation((ctx, f) => {
+      ctx.fillRect(f.id, 0, 1, 1);
+      return undefined;
+    });
+    d.match.options.visuals = globalThis.OriginalVisuals;
+    d.match.particles = [];
+    d.match.effects = [];
+    d.recording.clear();
+    try {
+      d.match.draw();
+    } finally {
+      body.mockRestore();
+    }
+    const table = globalThis.DUO_EFFECT_FRAMES;
+    return d.recording.calls.flatMap((call): (string | Picture)[] => {
+      if (call.name === "fillRect" && call.args[2] === 1) return [`body ${call.args[0]}`];
+      if (call.name !== "drawImage") return [];
+      const recording = { named: () => [call] } as unknown as Parameters<typeof pictures>[0];
+      return pictures(recording, table).filter((p) => p.cell === 7);
+    });
+  }
+
+  const isWarning = (p: string | Picture): p is Picture => typeof p !== "string" && p.w === 50;
+
+  it.each([
+    { target: 9, what: "a base fighter" },
+    { target: OBITO, what: "obito-broken, whose pack answers its status" },
+    { target: CAT, what: "orange-cat, whose pack answers its status" },
+  ])("warns on $what during the detonation's startup, pulsing, above its body", ({ target }) => {
+    const d = marked(90, target);
+    const { h, match, a, b } = d;
     cast(match, a, U);
     h.stepSeconds(0.1);
-    recording.clear();
-    globalThis.OriginalVisuals?.status(match, a);
-    expect(pictures(recording, globalThis.DUO_EFFECT_FRAMES)).toEqual([]);
-    globalThis.OriginalVisuals?.status(match, { ...b, x: b.x + 1 });
+    b.y = a.y;
+    const frame = drawnFrame(d);
     const t = a.attack?.t ?? 0;
-    const [, warning] = pictures(recording, globalThis.DUO_EFFECT_FRAMES);
-    expect(warning).toMatchObject({ cell: 7, x: b.x + 1, y: b.y - 80, w: 50, h: 60 });
+    const [warning, ...more] = frame.filter(isWarning);
+    expect(more).toEqual([]);
+    expect(warning).toMatchObject({ cell: 7, x: b.x, y: b.y - 80, w: 50, h: 60 });
     expect(warning?.alpha).toBeCloseTo(Math.min(1, 0.5 + 0.5 * Math.sin(35 * t)), 3);
+    expect(frame.findIndex(isWarning)).toBeGreaterThan(frame.indexOf(`body ${b.id}`));
     h.stepSeconds(0.25);
-    recording.clear();
-    globalThis.OriginalVisuals?.status(match, b);
-    expect(pictures(recording, globalThis.DUO_EFFECT_FRAMES)).toEqual([]);
+    expect(drawnFrame(d).filter(isWarning)).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import type { FightGame } from "../../../www/scripts/engine/fight-game";
 import type { FighterState, ProjectileRecord } from "../../../www/scripts/engine/state";
-import { loadGame } from "../../support/match-harness";
+import { loadRegisteredGame } from "../../support/match-harness";
 import { KIRA, ROAD_KING } from "./duo-obito-cat-fixtures";
 import {
   cast,
@@ -14,7 +14,7 @@ import {
   stepToAttackTime,
 } from "./fixtures";
 
-beforeAll(loadGame);
+beforeAll(loadRegisteredGame);
 
 const I = 3;
 const O = 4;

@@ -4,6 +4,7 @@
  * direction (the painters translate to the centre, mirror by scale and draw the rect centred).
  */
 import type { EffectRect } from "../../../www/scripts/packs/pack-kit-art";
+import type { Placement } from "../../../www/scripts/packs/pack-kit-visuals";
 import type { RecordingContext } from "../../support/recording-context";
 
 export const KIRA = 29;
@@ -11,15 +12,8 @@ export const ROAD_KING = 30;
 export const OBITO = 31;
 export const CAT = 32;
 
-export interface Picture {
-  cell: number;
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-  alpha: number;
-  dir: number;
-}
+/** A painter's placement read back, its picture named by the cell of the rect table. */
+export type Picture = Omit<Placement<number>, "picture"> & { cell: number };
 
 /** Loads both packs' atlases through a stand-in `loadImage` (the loader is restored after). */
 export async function loadPackAtlases(): Promise<void> {

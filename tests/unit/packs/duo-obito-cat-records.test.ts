@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import type { ClipKey } from "../../../www/scripts/art/animation-types";
-import type { SkillRecord } from "../../../www/scripts/engine/records";
 import { GAME_SCRIPTS } from "../../../www/scripts/load-order";
 import {
   DUO_OBITO_CAT_DESCRIPTIONS,
@@ -11,7 +10,7 @@ import {
 import { loadGame } from "../../support/match-harness";
 import { CAT, KIRA, OBITO, ROAD_KING } from "./duo-obito-cat-fixtures";
 import { cast, duel, fighter, stepToAttackTime } from "./fixtures";
-import { type Expected, expectedPackFighters } from "./pack-tables";
+import { expectedPackFighters, finalMismatches, registeredMismatches } from "./pack-tables";
 
 await loadGame();
 
@@ -51,26 +50,7 @@ describe("the duo and obito-cat packs in the load order", () => {
 
 describe("the four fighters as registered", () => {
   it("register every value of the table, and nothing the later layers add", () => {
-    const mismatches: string[] = [];
-    for (const expected of table) {
-      const record = fighter(expected.id) as unknown as Expected;
-      for (const [field, value] of Object.entries(expected.registered))
-        if (record[field] !== value)
-          mismatches.push(`${expected.id}.${field}: ${String(record[field])} ≠ ${value}`);
-      if (record.aiRange !== undefined) mismatches.push(`${expected.id}: aiRange before the balance pass`);
-      expected.skills.forEach((skill, index) => {
-        const actual = fighter(expected.id).skills[index] as SkillRecord;
-        const fields = new Set([...Object.keys(actual), ...Object.keys(skill.registered)]);
-        for (const field of fields) {
-          const got = (actual as unknown as Expected)[field];
-          if (got !== skill.registered[field])
-            mismatches.push(
-              `${expected.id} ${actual.key}.${field}: ${String(got)} ≠ ${String(skill.registered[field])}`,
-            );
-        }
-      });
-    }
-    expect(mismatches).toEqual([]);
+    expect(registeredMismatches(table)).toEqual([]);
   });
 
   it("carry their labels, quotes, passives, short names and chibi asset paths", () => {
@@ -166,20 +146,7 @@ describe.skipIf(!globalThis.FighterBalanceV20)(
   "the four fighters after the balance pass and the late layers",
   () => {
     it("match every final value of the table", () => {
-      const mismatches: string[] = [];
-      for (const expected of table) {
-        const record = fighter(expected.id) as unknown as Expected;
-        for (const [field, value] of Object.entries(expected.final))
-          if (record[field] !== value)
-            mismatches.push(`${expected.id}.${field}: ${String(record[field])} ≠ ${value}`);
-        expected.skills.forEach((skill, index) => {
-          const actual = fighter(expected.id).skills[index] as unknown as Expected;
-          for (const [field, value] of Object.entries(skill.final))
-            if (actual[field] !== value)
-              mismatches.push(`${expected.id} ${index}.${field}: ${String(actual[field])} ≠ ${value}`);
-        });
-      }
-      expect(mismatches).toEqual([]);
+      expect(finalMismatches(table)).toEqual([]);
     });
 
     it("open road-king's recorded counter for the skill's own 0.75 s window, without the pack's text", () => {

@@ -1,12 +1,12 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import type { SkillRecord } from "../../../www/scripts/engine/records";
 import type { EffectRecord } from "../../../www/scripts/engine/state";
-import { loadGame } from "../../support/match-harness";
+import { loadRegisteredGame } from "../../support/match-harness";
 import { cast, duel, effectsOf, fighter, spyBodies, spyHits, stepToAttackTime } from "./fixtures";
 import { blits, loadPackArt, rectIndex, spyPushes } from "./ninja-fixtures";
 
 beforeAll(async () => {
-  await loadGame();
+  await loadRegisteredGame();
   await loadPackArt();
 });
 
@@ -274,6 +274,27 @@ describe("madara's painter", () => {
       expect(paint?.(d.recording.ctx, 7, 100, 100, 50, 40, 0.5)).toBe(true);
       const [b] = blits(d.recording);
       expect([rectIndex(rects(), b as never), b?.smoothing, b?.alpha]).toEqual([7, smoothing, 0.5]);
+    }
+  });
+
+  it.each([
+    { what: "its rect table is missing", table: undefined, index: 5, source: [450, 630, 450, 630] },
+    { what: "the table lacks the rect", table: 4, index: 6, source: [900, 630, 450, 630] },
+  ])("draws the cell of a 4 × 2 grid of the atlas when $what", ({ table, index, source }) => {
+    const kept = globalThis.MADARA_EFFECT_FRAMES;
+    globalThis.MADARA_EFFECT_FRAMES = table === undefined ? undefined : kept?.slice(0, table);
+    try {
+      const d = duel(MADARA);
+      d.recording.ctx.imageSmoothingEnabled = true;
+      expect(globalThis.MadaraFighter?.paint(d.recording.ctx, index, 100, 120, 50, 40, 1, -1)).toBe(true);
+      expect(blits(d.recording)).toEqual([
+        expect.objectContaining({ source, x: 100, y: 120, w: 50, h: 40, dir: -1, smoothing: true }),
+      ]);
+      d.recording.clear();
+      expect(globalThis.MadaraFighter?.paint(d.recording.ctx, 8, 100, 120, 50, 40)).toBe(false);
+      expect(blits(d.recording)).toEqual([]);
+    } finally {
+      globalThis.MADARA_EFFECT_FRAMES = kept;
     }
   });
 

@@ -5,7 +5,6 @@
  */
 import { describe, expect, it } from "vitest";
 import type { ClipKey } from "../../../www/scripts/art/animation-types";
-import type { SkillRecord } from "../../../www/scripts/engine/records";
 import { GAME_SCRIPTS } from "../../../www/scripts/load-order";
 import {
   NINJA_DESCRIPTIONS,
@@ -15,8 +14,9 @@ import {
   NINJA_TEXTS,
 } from "../../fixtures/ninja-packs-table";
 import { loadGame } from "../../support/match-harness";
+import { registeredRecord } from "../../support/roster-table";
 import { fighter } from "./fixtures";
-import { type Expected, expectedPackFighters } from "./pack-tables";
+import { expectedPackFighters, finalMismatches, registeredMismatches } from "./pack-tables";
 
 // Loaded before the suites are collected, so the waiting suite below sees whether the balance pass exists.
 await loadGame();
@@ -83,9 +83,9 @@ describe("the madara and ninja trio fighters as registered", () => {
     ];
     const paths = ["sheet", "portrait"];
     const rest = ["shortSkills", "skills"];
-    expect(Object.keys(fighter(25))).toEqual(["id", ...fields, ...paths, ...rest]);
+    expect(Object.keys(registeredRecord(fighter(25)))).toEqual(["id", ...fields, ...paths, ...rest]);
     for (const id of [26, 27, 28])
-      expect(Object.keys(fighter(id))).toEqual(["id", ...fields, ...rest, ...paths]);
+      expect(Object.keys(registeredRecord(fighter(id)))).toEqual(["id", ...fields, ...rest, ...paths]);
     for (const id of IDS) {
       const record = fighter(id);
       expect([record.sheet, record.portrait]).toEqual([
@@ -96,25 +96,7 @@ describe("the madara and ninja trio fighters as registered", () => {
   });
 
   it("register every value of the table, and nothing the later layers add", () => {
-    const mismatches: string[] = [];
-    for (const expected of table) {
-      const record = fighter(expected.id) as unknown as Expected;
-      for (const [field, value] of Object.entries(expected.registered))
-        if (record[field] !== value)
-          mismatches.push(`${expected.id}.${field}: ${String(record[field])} ≠ ${value}`);
-      if (record.aiRange !== undefined) mismatches.push(`${expected.id}: aiRange before the balance pass`);
-      expected.skills.forEach((skill, index) => {
-        const actual = fighter(expected.id).skills[index] as SkillRecord;
-        for (const field of new Set([...Object.keys(actual), ...Object.keys(skill.registered)])) {
-          const got = (actual as unknown as Expected)[field];
-          if (got !== skill.registered[field])
-            mismatches.push(
-              `${expected.id} ${actual.key}.${field}: ${String(got)} ≠ ${String(skill.registered[field])}`,
-            );
-        }
-      });
-    }
-    expect(mismatches).toEqual([]);
+    expect(registeredMismatches(table)).toEqual([]);
   });
 
   it("carry their texts: label = name, quote, passive and short names", () => {
@@ -186,20 +168,7 @@ describe.skipIf(!globalThis.FighterBalanceV20)(
   "madara and the trio after the balance pass and the late layers",
   () => {
     it("match every final value of the table", () => {
-      const mismatches: string[] = [];
-      for (const expected of table) {
-        const record = fighter(expected.id) as unknown as Expected;
-        for (const [field, value] of Object.entries(expected.final))
-          if (record[field] !== value)
-            mismatches.push(`${expected.id}.${field}: ${String(record[field])} ≠ ${value}`);
-        expected.skills.forEach((skill, index) => {
-          const actual = fighter(expected.id).skills[index] as unknown as Expected;
-          for (const [field, value] of Object.entries(skill.final))
-            if (actual[field] !== value)
-              mismatches.push(`${expected.id} ${index}.${field}: ${String(actual[field])} ≠ ${value}`);
-        });
-      }
-      expect(mismatches).toEqual([]);
+      expect(finalMismatches(table)).toEqual([]);
     });
   },
 );

@@ -1,12 +1,12 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import type { SkillRecord } from "../../../www/scripts/engine/records";
 import type { EffectRecord, FighterState } from "../../../www/scripts/engine/state";
-import { loadGame } from "../../support/match-harness";
+import { loadRegisteredGame } from "../../support/match-harness";
 import { cast, duel, effectsOf, fighter, spyHits, stepToAttackTime } from "./fixtures";
 import { blits, loadPackArt, rectIndex, spyPushes } from "./ninja-fixtures";
 
 beforeAll(async () => {
-  await loadGame();
+  await loadRegisteredGame();
   await loadPackArt();
 });
 

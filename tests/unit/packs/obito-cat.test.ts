@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import type { EffectRecord } from "../../../www/scripts/engine/state";
-import { loadGame } from "../../support/match-harness";
+import { loadRegisteredGame } from "../../support/match-harness";
 import { CAT, loadPackAtlases, OBITO, pictures, ROAD_KING } from "./duo-obito-cat-fixtures";
 import { cast, duel, effectsOf, fighter, STANDING_RIVAL, spyHits, stepToAttackTime } from "./fixtures";
 
 beforeAll(async () => {
-  await loadGame();
+  await loadRegisteredGame();
   await loadPackAtlases();
 });
 

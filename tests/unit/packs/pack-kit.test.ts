@@ -1,14 +1,25 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { rebuildFightersById } from "../../../www/scripts/engine/roster-registry";
 import type { EffectRecord } from "../../../www/scripts/engine/state";
-import { afterSlot, claimSlot, registerPackRoster, skill } from "../../../www/scripts/packs/pack-kit";
 import {
+  afterSlot,
+  castBy,
+  claimSlot,
+  ownFighters,
+  registerPackRoster,
+  skill,
+} from "../../../www/scripts/packs/pack-kit";
+import {
+  CONTACT_RECT,
+  cellCrop,
   cellRect,
+  equalCell,
   FOUR_ROW_CELLS,
   PLAIN_RECT,
   packEntry,
 } from "../../../www/scripts/packs/pack-kit-animation";
 import {
+  afterChibiLoad,
   cellPainter,
   chainSkillArtLoad,
   effectAtlas,
@@ -46,6 +57,13 @@ describe("the skill factory", () => {
     ]);
     expect([made.physical, made.noIcons]).toEqual([false, true]);
     expect(skill("J", "拳", "light", 26, 112, 0.09, 0.3, 0.17).physical).toBe(true);
+  });
+
+  it("takes duration and cooldown only in their places, never again among the extras", () => {
+    // @ts-expect-error a second duration would quietly replace the positional one
+    skill("J", "拳", "light", 26, 112, 0.09, 0.3, 0.17, { duration: 9 });
+    // @ts-expect-error a second cooldown would quietly replace the positional one
+    skill("J", "拳", "light", 26, 112, 0.09, 0.3, 0.17, { cd: 9 });
   });
 });
 
@@ -106,6 +124,96 @@ describe("registration of a multi-fighter pack", () => {
       contactX: 128,
       shadowWidth: 42,
     });
+  });
+
+  it("gives rects and entries the pack's reference height, and crops on any cell pitch", () => {
+    const entry = packEntry(fixtureFighter(), {
+      cells: FOUR_ROW_CELLS,
+      impact: {} as never,
+      targetHeight: 174,
+      idleFps: 6,
+      runFps: 13,
+      referenceHeight: 185,
+      rect: PLAIN_RECT,
+    });
+    expect(entry.referenceHeight).toBe(185);
+    expect(entry.clips.super[2]).toEqual({
+      x: 1536,
+      y: 512,
+      w: 256,
+      h: 256,
+      pivotX: 128,
+      pivotY: 238,
+      referenceHeight: 185,
+      sheet: "main",
+      facing: 1,
+    });
+    expect(cellRect(9, { ...CONTACT_RECT, referenceHeight: 185 })).toMatchObject({ x: 256, y: 256 });
+    expect(cellCrop(29, { pitch: 192, columns: 8 })).toEqual({ x: 960, y: 576, w: 192, h: 192 });
+    expect(cellCrop(15, { pitch: 224, columns: 8 })).toEqual({ x: 1568, y: 224, w: 224, h: 224 });
+  });
+
+  it("cuts an atlas into equal cells, refusing indexes outside the grid and sizeless images", () => {
+    const image = { naturalWidth: 1600, naturalHeight: 700 };
+    expect(equalCell(6, 4, 2, image)).toEqual({ x: 800, y: 350, w: 400, h: 350 });
+    for (const index of [-1, 8, 1.5, Number.NaN]) expect(equalCell(index, 4, 2, image)).toBeUndefined();
+    expect(equalCell(0, 4, 2, {})).toBeUndefined();
+  });
+});
+
+describe("recognition of a pack's fighters", () => {
+  it("goes by the identity of the record: a copy with the same slug and id is nobody's", () => {
+    const record = fixtureFighter({ id: 40, slug: "kit-own" });
+    const own = ownFighters([record]);
+    const state = (data: typeof record) => ({ data }) as never;
+    expect(own(state(record))).toBe(true);
+    expect(own(state({ ...record }))).toBe(false);
+    const borrowed = { ...record.skills[2], mimicOrigin: { characterId: 40 } } as never;
+    expect(castBy(state({ ...record }), borrowed, record)).toBe(true);
+    expect(castBy(state({ ...record }), record.skills[2] as never, record)).toBe(false);
+  });
+});
+
+describe("a pack's loading after the chibi load", () => {
+  it("waits for the kept load first, loads only the pack's own records, and fails with either", async () => {
+    const chibi = globalThis.ChibiStyle as NonNullable<typeof globalThis.ChibiStyle>;
+    const keptLoad = chibi.load;
+    const order: string[] = [];
+    let failBase = false;
+    chibi.load = async (record) => {
+      await Promise.resolve();
+      if (failBase) throw new Error("base failed");
+      order.push(`base ${record.slug}`);
+    };
+    try {
+      const mine = fixtureFighter({ slug: "kit-mine" });
+      afterChibiLoad(
+        (record) => record === mine,
+        async (record) => {
+          order.push(`pack ${record.slug}`);
+        },
+      );
+      afterChibiLoad(
+        () => true,
+        async (record) => {
+          order.push(`outer ${record.slug}`);
+        },
+      );
+      await chibi.load(mine);
+      await chibi.load(fixtureFighter({ slug: "kit-other" }));
+      expect(order).toEqual([
+        "base kit-mine",
+        "pack kit-mine",
+        "outer kit-mine",
+        "base kit-other",
+        "outer kit-other",
+      ]);
+      failBase = true;
+      await expect(chibi.load(mine)).rejects.toThrow("base failed");
+      expect(order).toHaveLength(5);
+    } finally {
+      chibi.load = keptLoad;
+    }
   });
 });
 
@@ -277,6 +385,22 @@ describe("the painters", () => {
     expect(call?.state.imageSmoothingEnabled).toBe(false);
     expect(recording.depth).toBe(0);
     expect(recording.state.globalAlpha).toBe(0.5);
+  });
+
+  it.each([
+    [0, 0, 10],
+    [-5, 10, 10],
+    [Number.POSITIVE_INFINITY, 10, 10],
+    [10, Number.NaN, 10],
+  ])("answer false for a box %s × %s or a place that is not finite", async (w, h, x) => {
+    script = scriptLoader();
+    const atlas = effectAtlas("assets/skills/sizes.webp");
+    await atlas.load();
+    const recording = recordingContext();
+    expect(rectPainter(atlas, () => rects)(recording.ctx, 0, x, 0, w, h)).toBe(false);
+    expect(cellPainter(atlas, 4, 2, new Map([["a", 0]]))(recording.ctx, "a", x, 0, w, h)).toBe(false);
+    expect(rectPainter(atlas, () => rects)(recording.ctx, 0, Number.NaN, 0, 10, 10)).toBe(false);
+    expect(recording.named("drawImage")).toEqual([]);
   });
 
   it.each([-1, 2, 0.5, Number.NaN])("answer false for picture index %s", async (index) => {

@@ -2,7 +2,7 @@
  * The cell layouts the game addresses: the base 48-cell grid, the crossover 24-cell set and the 16-cell
  * grid of the late sasuke-curse atlas. Each cell names the pose-library role it shows.
  */
-import type { CellRole, Role } from "../poses/types";
+import type { CellRole, Pose, Role } from "../poses/types";
 
 const seq = (role: Role, n: number, span: number): CellRole[] =>
   Array.from({ length: n }, (_, i) => ({ role, phase: n === 1 ? 0 : (i * span) / (n - 1 || 1) }));
@@ -122,6 +122,14 @@ export const FOUR_ROW_CELLS: readonly CellRole[] = [
   { role: "victory-a" },
   { role: "victory-b" },
 ];
+
+/** The 32 cells with a fighter's own poses laid over the cells of its moves (cell → pose). */
+export function fourRowCellsWith(moves: Readonly<Record<number, Partial<Pose>>>): CellRole[] {
+  return FOUR_ROW_CELLS.map((cell, n) => {
+    const pose = moves[n];
+    return pose ? { ...cell, pose: { ...cell.pose, ...pose } } : cell;
+  });
+}
 
 /** The 16 cells of the late sasuke-curse atlas (4 columns of 256-px cells). */
 export const CURSE_GRID_CELLS: readonly CellRole[] = [

@@ -1,13 +1,16 @@
 /**
  * Atlases of fighter-pack fighters, in the layouts their packs fix: a packed atlas (rows of frames packed
  * edge to edge, as the base roster's, with given row heights, foot lines and telling frames) or a cell
- * grid (every frame its whole 256-px cell, each with its own foot pivot and bounds). The cell roles come
+ * grid (every frame its whole 256-px cell, each with its own foot pivot and bounds) or a cropped atlas
+ * (one figure per cell of a given pitch, every frame its figure's tight crop: `cropped`). The cell roles come
  * with the pack's descriptor, since a pack's cells show moves of its own.
  */
 import { type Canvas, createCanvas } from "@napi-rs/canvas";
 import type { ChibiFrame, ChibiProfile } from "../../../www/scripts/art/frame-types";
 import type { LookDescriptor } from "../looks/types";
 import type { CellRole } from "../poses/types";
+import { buildCropGrid, type CropGridSpec } from "./crop-grid";
+import { buildCropped, type CroppedSpec } from "./cropped";
 import type { PackedSpec } from "./given-profiles";
 import { buildPacked, matchStanding, type StandingMatch, standingScale } from "./packed";
 import { fitCell, paintCell } from "./paint-cell";
@@ -36,7 +39,15 @@ export interface CellGridSpec {
 
 export type PackLayout =
   | { kind: "packed"; cells: readonly CellRole[]; plan: PackedSpec }
-  | { kind: "cell-grid"; cells: readonly CellRole[]; plan: CellGridSpec };
+  | { kind: "cell-grid"; cells: readonly CellRole[]; plan: CellGridSpec }
+  | { kind: "cropped"; cells: readonly CellRole[]; plan: CroppedSpec }
+  | { kind: "crop-grid"; cells: readonly CellRole[]; plan: CropGridSpec };
+
+/** Frames of a profile that its frames script replaces right after filing it, all by one frame. */
+export interface FramePatch {
+  frames: readonly number[];
+  frame: ChibiFrame;
+}
 
 /** The art of one pack fighter: its look, its layout and the frames module that files its profile. */
 export interface PackFighterArt {
@@ -46,6 +57,8 @@ export interface PackFighterArt {
   targetHeight: number;
   /** The frames script (below the repository root) that adds the profile to `CHIBI_FRAMES`. */
   frames: string;
+  /** A patch the frames script applies after filing the profile. */
+  patch?: FramePatch;
 }
 
 export interface PackAtlas {
@@ -126,6 +139,8 @@ function buildCellGrid(look: LookDescriptor, cells: readonly CellRole[], g: Cell
 export function buildPackFighter(art: PackFighterArt): PackAtlas {
   const { look, layout } = art;
   if (layout.kind === "cell-grid") return buildCellGrid(look, layout.cells, layout.plan);
+  if (layout.kind === "cropped") return buildCropped(look, layout.cells, layout.plan);
+  if (layout.kind === "crop-grid") return buildCropGrid(look, layout.cells, layout.plan);
   const packed = buildPacked(look, layout.cells, layout.plan, layout.plan.referenceHeight, art.targetHeight);
   return { canvas: packed.canvas, profile: packed.profile };
 }
@@ -134,6 +149,7 @@ export function buildPackFighter(art: PackFighterArt): PackAtlas {
 export function buildPackPortrait(art: PackFighterArt): Canvas {
   const { look, layout } = art;
   const cell = { ...(layout.cells[0] as CellRole), phase: 0.5 };
+  if (layout.kind === "cropped" || layout.kind === "crop-grid") return buildPortrait(look, cell);
   const pin = layout.plan.pins[0];
   if (!layout.plan.matchStanding || !pin) return buildPortrait(look, cell);
   const scale = standingScale(look, layout.cells[0] as CellRole, layout.plan.referenceHeight);

@@ -14,6 +14,7 @@ import { OBITO_CAT_EFFECTS } from "./obito-cat";
 import { type EffectSpec, paintEffect } from "./painters";
 import type { RectTable } from "./rect-atlas";
 import { paintStand, STAR_PLATINUM, THE_WORLD } from "./stands";
+import { V20_EFFECTS } from "./v20-effects";
 
 export interface Picture {
   path: string;
@@ -202,6 +203,7 @@ export const EFFECT_ATLASES: Record<string, Picture> = {
   ...NINJA_TRIO_EFFECTS,
   ...DUO_EFFECTS,
   ...OBITO_CAT_EFFECTS,
+  ...V20_EFFECTS,
 };
 
 /** The rect tables of the atlases cut by one, for the frames scripts that publish them. */

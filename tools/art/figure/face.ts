@@ -136,6 +136,17 @@ function drawEye(
 function drawPupil(ctx: Ctx, kind: EyeKind, c: Pt, rx: number, ry: number, ang: number): void {
   const dark = "#1b0f22";
   switch (kind) {
+    case "byakugan": {
+      // No pupil: only a faint ring, so the pale eye still reads as an eye.
+      ctx.save();
+      ctx.strokeStyle = "#9d8fd0";
+      ctx.lineWidth = 0.7;
+      ctx.beginPath();
+      ctx.ellipse(c[0], c[1], rx * 0.45, ry * 0.45, (ang * Math.PI) / 180, 0, Math.PI * 2);
+      ctx.stroke();
+      ctx.restore();
+      return;
+    }
     case "sage":
       flat(ctx, [ellipse(c[0], c[1], rx * 0.7, ry * 0.16, ang, 12)], dark);
       return;

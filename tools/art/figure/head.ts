@@ -5,7 +5,9 @@ import { add, curvy, dirOf, ellipse, type Poly, type Pt, smooth, spike } from ".
 import type { Accessory, HairLook, HelmetLook, LookDescriptor } from "../looks/types";
 import type { Expression } from "../poses/types";
 import { drawBrokenMask } from "./broken-mask";
+import { drawCameraHead } from "./camera-head";
 import { drawHeadBack, drawHeadOver, drawMuzzle, squareSkull } from "./creature";
+import { drawDeviceHead } from "./device-head";
 import { drawFace } from "./face";
 
 type Map = (p: Pt) => Pt;
@@ -53,6 +55,10 @@ export interface HeadInput {
 
 export function drawHead(ctx: Ctx, h: HeadInput): void {
   const { look, R, map } = h;
+  if (look.device) {
+    drawDeviceHead(ctx, look.device, R, map, h.angle);
+    return;
+  }
   if (look.hair?.mane) drawMane(ctx, look.hair, R, map, h.swing);
   if (look.helmet) {
     drawHelmet(ctx, look.helmet, R, map, h.angle);
@@ -110,7 +116,7 @@ function drawHair(ctx: Ctx, look: LookDescriptor, hair: HairLook, R: number, map
     [1.05 * R, -0.4 * R],
     [-1.05 * R, 0.26 * R],
   );
-  const pieces: Poly[] = [cap];
+  const pieces: Poly[] = hair.bald ? [] : [cap];
   for (const [at, width, length, bend] of hair.crown)
     pieces.push(spike([0, 0], R, at, width, length, bend - swing * 14));
   paintBlob(
@@ -249,6 +255,7 @@ function drawHeadwear(ctx: Ctx, a: Accessory, R: number, map: Map, angle: number
     ];
     paintBlob(ctx, [pts.map(map)], { base: a.color }, { ink: 1.8, cel: 2.2, rim: 1 });
   } else if (a.kind === "cap") drawCap(ctx, a.color, a.badge, R, map);
+  else if (a.kind === "antennae") drawAntennae(ctx, a.color, R, map, swing);
   else if (a.kind === "earring") {
     const e = map([-0.2 * R, 0.42 * R]);
     paintBlob(ctx, [ellipse(e[0], e[1], 2.2, 2.2, angle, 10)], { base: a.color }, { ink: 1, cel: 0 });
@@ -331,6 +338,24 @@ function drawCap(ctx: Ctx, color: string, badge: string | undefined, R: number, 
 }
 
 function drawHelmet(ctx: Ctx, hm: HelmetLook, R: number, map: Map, angle: number): void {
+  if (hm.eyeShape === "camera") {
+    drawCameraHead(ctx, hm, R, map, angle);
+    return;
+  }
+  if (hm.fins) {
+    for (const [x, lean] of [
+      [-0.42, -0.1],
+      [0.5, 0.06],
+    ] as const) {
+      const fin: Pt[] = [
+        [(x - 0.1) * R, -0.3 * R],
+        [(x + lean - 0.07) * R, -1.42 * R],
+        [(x + lean + 0.07) * R, -1.42 * R],
+        [(x + 0.12) * R, -0.3 * R],
+      ];
+      paintBlob(ctx, [fin.map(map)], { base: hm.fins }, { ink: 1.6, cel: 1.2, rim: 0.8 });
+    }
+  }
   const shell = skullShape(R * 1.04).map(map);
   paintBlob(ctx, [shell], { base: hm.color }, { ink: 2, cel: 4, rim: 1.3 });
   ctx.save();

@@ -4,20 +4,12 @@
  * windscreen and little gloved arms out of its windows. Both 8 × 4 packed atlases of 1536 × 1024 px whose
  * feet sink 3 px below the pivot, with the row heights and frame 0 that the pack fixes.
  */
-import { FOUR_ROW_CELLS } from "../atlas/layouts";
+import { fourRowCellsWith as cellsWith } from "../atlas/layouts";
 import type { PackFighterArt } from "../atlas/pack";
-import type { CellRole, Pose } from "../poses/types";
+import type { Pose } from "../poses/types";
 import type { LookDescriptor } from "./types";
 
 const FRAMES = "www/scripts/packs/duo-frames.ts";
-
-/** The 32 cells with the fighter's own poses laid over the cells of its moves (cell → pose). */
-function cellsWith(moves: Readonly<Record<number, Partial<Pose>>>): CellRole[] {
-  return FOUR_ROW_CELLS.map((cell, n) => {
-    const pose = moves[n];
-    return pose ? { ...cell, pose: { ...cell.pose, ...pose } } : cell;
-  });
-}
 
 const SUIT = "#7d55a0";
 

@@ -20,6 +20,8 @@ import {
 } from "./shinobi";
 import { GOJO, MEGUMI, YUJI, YUTA } from "./sorcerers";
 import type { LookDescriptor } from "./types";
+import { V20_EXPANSION_ART } from "./v20-expansion";
+import { V29_ART } from "./v29";
 
 /** Fighters 0 to 21 in id order. */
 export const BASE_ROSTER_LOOKS: readonly LookDescriptor[] = [
@@ -56,6 +58,8 @@ export const PACK_FIGHTERS: readonly PackFighterArt[] = [
   ...MADARA_TRIO,
   ...DUO_ART,
   ...OBITO_CAT_ART,
+  ...V20_EXPANSION_ART,
+  ...V29_ART,
 ];
 
 export const LOOKS_BY_SLUG: ReadonlyMap<string, LookDescriptor> = new Map(

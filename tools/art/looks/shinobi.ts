@@ -2,7 +2,7 @@
 import type { HairLook, LookDescriptor } from "./types";
 
 const SKIN = "#ffe0c4";
-const LEAF_BAND = {
+export const LEAF_BAND = {
   kind: "headband",
   color: "#2b3557",
   plate: "#c9d3de",

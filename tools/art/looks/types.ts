@@ -14,7 +14,17 @@ export interface RecordLook {
 }
 
 export type EyeKind =
-  "normal" | "sharingan" | "mangekyo" | "rinnegan" | "sage" | "fox" | "six" | "curse" | "vampire";
+  | "normal"
+  | "sharingan"
+  | "mangekyo"
+  | "rinnegan"
+  | "sage"
+  | "fox"
+  | "six"
+  | "curse"
+  | "vampire"
+  /** Pale, pupilless eyes with veins beside them. */
+  | "byakugan";
 
 export interface EyeLook {
   iris: string;
@@ -43,6 +53,8 @@ export interface HairLook {
   maneWidth?: number;
   /** Side locks framing the face: length px. */
   sideLocks?: number;
+  /** No hair cap over the skull: the tufts grow out of a bare head (a head tentacle). */
+  bald?: boolean;
 }
 
 export type Sleeve = "long" | "short" | "none";
@@ -141,9 +153,24 @@ export interface HelmetLook {
   color: string;
   trim: string;
   eyes: string;
-  /** Eye shape: compound bug eyes, a visor band, or letter visor. */
-  eyeShape: "bug" | "visor" | "letters";
+  /** Eye shape: compound bug eyes, a visor band, a letter visor, or a whole camera for a head. */
+  eyeShape: "bug" | "visor" | "letters" | "camera";
   crest?: string;
+  /** Upright antenna fins at the sides of the helmet. */
+  fins?: string;
+}
+
+/** A machine in place of the head: a speaker cabinet, a drill cone or a clock face. */
+export interface DeviceHeadLook {
+  kind: "speaker" | "drill" | "clock";
+  /** Cabinet, drill cone or clock face. */
+  body: string;
+  /** Woofer ring, collar or rim. */
+  trim: string;
+  /** The glowing core: dust cap, collar light or the hands' hub. */
+  core: string;
+  /** The drill's flutes, or the clock's ticks and hands. */
+  detail: string;
 }
 
 export interface BladeLook {
@@ -217,6 +244,8 @@ export interface LookDescriptor {
   eyes: EyeLook;
   hair?: HairLook;
   helmet?: HelmetLook;
+  /** Drawn instead of the skull, face and hair. */
+  device?: DeviceHeadLook;
   outfit: OutfitLook;
   accessories: readonly Accessory[];
   weapon?: BladeLook;

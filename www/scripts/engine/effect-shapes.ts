@@ -125,6 +125,10 @@ export function drawBuiltInEffect(match: FightGame, ctx: CanvasRenderingContext2
     ghost(match, ctx, e, progress(e), 0);
     return;
   }
+  // A record from a friend-match peer may carry any radius or life; a negative radius would make the
+  // canvas throw and end the whole view, so such an effect is not drawn.
+  const radius = e.radius ?? 50;
+  if (!(Number.isFinite(radius) && radius >= 0)) return;
   ctx.save();
   try {
     ctx.globalAlpha = Math.min(1, e.life * 6);
@@ -132,12 +136,13 @@ export function drawBuiltInEffect(match: FightGame, ctx: CanvasRenderingContext2
     ctx.strokeStyle = e.color;
     ctx.lineWidth = e.type === "beam" ? 8 : 4;
     const shape = SHAPES.get(e.type) ?? spinningSquares;
-    shape(match, ctx, e, progress(e), e.radius ?? 50);
+    shape(match, ctx, e, progress(e), radius);
   } finally {
     ctx.restore();
   }
 }
 
+/** 0 at creation to 1 at the end of the life, kept in that range for a life above its max. */
 function progress(e: EffectRecord): number {
-  return e.max > 0 ? 1 - e.life / e.max : 1;
+  return e.max > 0 ? Math.min(1, Math.max(0, 1 - e.life / e.max)) : 1;
 }

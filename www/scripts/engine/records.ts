@@ -89,8 +89,13 @@ export interface SkillRecord {
   mimicOrigin?: MimicOrigin;
 }
 
-/** Fields a skill factory copies after the eight positional ones. */
-export type SkillExtras = Partial<Omit<SkillRecord, "key" | "name" | "type" | "damage" | "range" | "start">>;
+/**
+ * Fields a skill factory copies after the eight positional ones; the positional fields themselves are
+ * left out, so no extra can quietly replace a duration or cooldown given in its place.
+ */
+export type SkillExtras = Partial<
+  Omit<SkillRecord, "key" | "name" | "type" | "damage" | "range" | "start" | "duration" | "cd">
+>;
 
 export interface FighterRecord {
   /** Position in `FIGHTERS`, fixed by load order. */

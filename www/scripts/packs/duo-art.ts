@@ -2,8 +2,9 @@
  * The duo pack's drawing, installed on `OriginalVisuals` by the pack script at load (nothing without
  * it), all from the pack's effect atlas through its painter (pictures by index of `DUO_EFFECT_FRAMES`):
  * - `status`, after each fighter's body: first the mark icon and its seconds over every fighter someone
- *   has marked, whoever it is, with the detonation's warning on it while a detonation starts; then, for
- *   kira, road-king and anyone running a "duo-" move, the supers' charge, never the shared status art;
+ *   has marked, whoever it is; then, for kira, road-king and anyone running a "duo-" move, the supers'
+ *   charge, never the shared status art;
+ * - after every fighter's body (`drawFighter` of `FightGame`): the detonation's warning on its target;
  * - `projectile`: the tank bomb (two frames taking turns every 0.1 s) and the coin bomb;
  * - `effect`: the "duo-art" pictures of the pack's moves (the owner guard applies to those with an
  *   owner; the blast at a detonated target has none and always shows), and the substitution picture of
@@ -12,12 +13,20 @@
  * and a ninja's escape or an art effect falls back to the match's own shape.
  */
 import type { FightGame } from "../engine/fight-game";
+import type { FighterRecord, SkillRecord } from "../engine/records";
 import type { EffectRecord, FighterState, ProjectileRecord } from "../engine/state";
 import { wrapSlot } from "../engine/wrap";
 import { DETONATION, DUO_PREFIX } from "./duo-record";
 import { DUO_ART, markTarget } from "./duo-rules";
-import { claimSlot, hasPrefix } from "./pack-kit";
+import { afterSlot, claimSlot, hasPrefix, ownFighters } from "./pack-kit";
 import { guardedOwner, type Painter, progressOf } from "./pack-kit-art";
+import {
+  claimProjectiles,
+  drawStatusArt,
+  type Placement,
+  placed,
+  type ShotPicture,
+} from "./pack-kit-visuals";
 
 /** Pictures of the atlas. */
 const PICTURE = {
@@ -63,15 +72,11 @@ const CHARGE: ReadonlyMap<string, number> = new Map([
 
 const fade = (e: EffectRecord): number => Math.min(1, e.life * 5);
 
-/**
- * Over f, for every mark on it whoever holds it: the icon and the seconds left, and while the holder's
- * detonation is in its startup the warning on f's body. The warning is drawn with f's status, after f's
- * body, so the target's own sprite never covers it.
- */
+/** Over f, for every mark on it whoever holds it: the icon and the whole seconds left. */
 function drawMarks(match: FightGame, ctx: CanvasRenderingContext2D, f: FighterState, paint: Painter<number>) {
   for (const holder of match.fighters) {
     const mark = holder.kiraMark;
-    if (!mark || mark.target !== f.id) continue;
+    if (!mark || mark.target !== f.id || !Number.isFinite(mark.time)) continue;
     paint(ctx, PICTURE.mark, f.x, f.y - 198, 28, 32, 0.8 + 0.15 * Math.sin(8 * match.age));
     ctx.save();
     ctx.fillStyle = "#ffd7ff";
@@ -79,28 +84,36 @@ function drawMarks(match: FightGame, ctx: CanvasRenderingContext2D, f: FighterSt
     ctx.textAlign = "center";
     ctx.fillText(`${Math.ceil(mark.time)}s`, f.x, f.y - 221);
     ctx.restore();
-    const a = holder.attack;
-    if (a?.skill.fx === DETONATION.fx && a.t < a.skill.start && markTarget(match, holder)?.id === f.id)
-      paint(ctx, PICTURE.mark, f.x, f.y - 80, 50, 60, 0.5 + 0.5 * Math.sin(35 * a.t));
   }
 }
 
-/** The supers' charge during their startup. */
-function drawCharge(ctx: CanvasRenderingContext2D, f: FighterState, paint: Painter<number>) {
-  const a = f.attack;
-  if (!a || a.t >= a.skill.start) return;
-  const s = a.skill;
-  const charge = s.super && s.fx ? CHARGE.get(s.fx) : undefined;
-  if (charge !== undefined)
-    paint(ctx, charge, f.x + f.facing * 30, f.y - 95, 115, 125, 0.25 + (0.4 * a.t) / s.start, f.facing);
+/**
+ * The detonation's warning on `target` (the fighter just drawn, where it is drawn), for every holder
+ * whose detonation is in its startup with a valid mark on it.
+ */
+function drawWarnings(match: FightGame, target: FighterState, paint: Painter<number>): void {
+  const ctx = match.ctx;
+  if (!ctx) return;
+  for (const holder of match.fighters) {
+    const a = holder.attack;
+    if (a?.skill.fx !== DETONATION.fx || !(a.t < a.skill.start)) continue;
+    if (markTarget(match, holder)?.id !== target.id) continue;
+    paint(ctx, PICTURE.mark, target.x, target.y - 80, 50, 60, 0.5 + 0.5 * Math.sin(35 * a.t));
+  }
 }
 
-function drawProjectile(ctx: CanvasRenderingContext2D, p: ProjectileRecord, paint: Painter<number>): boolean {
-  const dir = Math.sign(p.vx) || 1;
+/** The supers' charge pictures during their startup. */
+function chargePicture(f: FighterState, s: SkillRecord, p: number): Placement<number> | undefined {
+  const picture = s.super && s.fx ? CHARGE.get(s.fx) : undefined;
+  if (picture === undefined) return undefined;
+  return placed(picture, f.x + f.facing * 30, f.y - 95, 115, 125, 0.25 + 0.4 * p, f.facing);
+}
+
+function shotPicture(p: ProjectileRecord): ShotPicture<number> | undefined {
   if (p.skill.fx === "duo-tank")
-    return paint(ctx, PICTURE.tank + (Math.floor(p.age * 10) % 2), p.x, p.y, 78, 58, 1, dir);
-  if (p.skill.fx === "duo-coin") return paint(ctx, PICTURE.coin, p.x, p.y, 48, 48, 1, dir);
-  return false;
+    return { picture: PICTURE.tank + (Math.floor(p.age * 10) % 2), w: 78, h: 58 };
+  if (p.skill.fx === "duo-coin") return { picture: PICTURE.coin, w: 48, h: 48 };
+  return undefined;
 }
 
 /** A ninja's escape shows the substitution (log, then smoke); anyone else's shows nothing. */
@@ -122,19 +135,28 @@ function drawArt(match: FightGame, ctx: CanvasRenderingContext2D, e: EffectRecor
 }
 
 /**
- * Installs the pack's visual wrappers; `own` tells the pack's fighters by record id (kira and
- * road-king).
+ * Installs the pack's visual wrappers for kira and road-king (`roster`, by record), and the detonation's
+ * warning after the body of every fighter the match draws (`FightGame`'s `drawFighter`, at full alpha).
+ * The warning is the holder's: it shows while the holder's detonation starts, whoever the target is. It
+ * is drawn right after the target's body and status, so the target's sprite never covers it, and outside
+ * the `status` chain, which later packs answer for their own fighters without passing them on.
  */
-export function installDuoArt(paint: Painter<number>, own: ReadonlySet<number>): void {
+export function installDuoArt(paint: Painter<number>, roster: readonly FighterRecord[]): void {
+  const game = globalThis.FightGame?.prototype;
+  if (game)
+    afterSlot(game, "drawFighter", function (this: FightGame, f, alpha = 1) {
+      if (alpha >= 1 && f.hp > 0) drawWarnings(this, f, paint);
+    });
   const visuals = globalThis.OriginalVisuals;
   if (!visuals) return;
-  wrapStatus(visuals, paint, own);
-  claimSlot(
-    visuals,
-    "projectile",
-    (_match, p) => hasPrefix(p.skill.fx, DUO_PREFIX),
-    (match, p) => !!match.ctx && drawProjectile(match.ctx, p, paint),
-  );
+  const own = ownFighters(roster);
+  wrapSlot(visuals, "status", (kept) => (match, f) => {
+    if (match.ctx) drawMarks(match, match.ctx, f, paint);
+    if (!own(f) && !hasPrefix(f.attack?.skill.fx, DUO_PREFIX)) return kept(match, f);
+    drawStatusArt(match, f, paint, { charge: chargePicture });
+    return true;
+  });
+  claimProjectiles((p) => hasPrefix(p.skill.fx, DUO_PREFIX), paint, shotPicture);
   claimSlot(
     visuals,
     "effect",
@@ -145,18 +167,4 @@ export function installDuoArt(paint: Painter<number>, own: ReadonlySet<number>):
       return e.type === DUO_ART ? drawArt(match, ctx, e, paint) : drawBreakaway(ctx, e, paint);
     },
   );
-}
-
-function wrapStatus(
-  visuals: NonNullable<typeof globalThis.OriginalVisuals>,
-  paint: Painter<number>,
-  own: ReadonlySet<number>,
-): void {
-  wrapSlot(visuals, "status", (kept) => (match, f) => {
-    const ctx = match.ctx;
-    if (ctx) drawMarks(match, ctx, f, paint);
-    if (!own.has(f.data.id) && !hasPrefix(f.attack?.skill.fx, DUO_PREFIX)) return kept(match, f);
-    if (ctx) drawCharge(ctx, f, paint);
-    return true;
-  });
 }

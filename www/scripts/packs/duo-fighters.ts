@@ -19,7 +19,7 @@ const atlas = effectAtlas(ART_SOURCE);
 const paint = rectPainter(atlas, () => globalThis.DUO_EFFECT_FRAMES);
 
 installDuoRules();
-installDuoArt(paint, new Set(roster.map((record) => record.id)));
+installDuoArt(paint, roster);
 chainSkillArtLoad(atlas.load);
 
 declare global {

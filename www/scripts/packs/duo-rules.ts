@@ -7,7 +7,8 @@
  * - `afterHit` (after the kept one): an unguarded hit of the mark skill gives its attacker a `kiraMark` on
  *   the defender and frees the U slot for the detonation;
  * - `step` (after the kept one): marks run down (not while their holder is frozen) and end, cooling U for
- *   at least 5.5 s, when their holder falls or they stop being valid;
+ *   at least 5.5 s, when their holder falls or they stop being valid; they also end with the round
+ *   (after the match's `step` that leaves the fight);
  * - `getSkill`: the U slot of a fighter holding a mark answers the detonation, a fresh copy each time;
  * - `projectileStep` (after the kept one): tank bombs chase their owner's target along the floor.
  * The defence rules' control reset clears every mark aimed at the fighter it resets.
@@ -18,9 +19,9 @@ import type { SkillRecord } from "../engine/records";
 import type { AttackRecord, FighterState } from "../engine/state";
 import { wrapSlot } from "../engine/wrap";
 import { COIN_LIFE, DETONATION, DUO_PREFIX, GIVE_WAY, MARK, MARK_SLOT, RECORD, TANK } from "./duo-record";
-import { afterSlot, claimSlot, combatRules, hasPrefix, startPulses } from "./pack-kit";
-import { artEffect, fighterAt } from "./pack-kit-art";
-import { giveWay, holdCounter, shootOnce, steerShot } from "./pack-kit-emit";
+import { afterSlot, combatRules, hasPrefix } from "./pack-kit";
+import { fighterAt } from "./pack-kit-art";
+import { claimEmit, type EmitLadder, holdCounter, ladderArt, shootOnce, steerShot } from "./pack-kit-emit";
 
 /** The effect type of every picture the pack draws for its moves. */
 export const DUO_ART = "duo-art";
@@ -81,38 +82,45 @@ function recordCounter(match: FightGame, f: FighterState, s: SkillRecord): void 
   match.text(RECORD.text, f.x, f.y - 185, f.data.color, 0.65, 16);
 }
 
-/** The move's own work by type; answers false for a move that shows no art effect (the bombs). */
-function emitByType(match: FightGame, f: FighterState, a: AttackRecord): boolean {
-  const s = a.skill;
-  if (s.type === "projectile") {
-    shootOnce(match, f, a);
-    return false;
-  }
-  if (s.type === "counter") recordCounter(match, f, s);
-  else if (s.type === "evade") giveWay(match, f, GIVE_WAY.invuln, GIVE_WAY.ghost);
-  else if (s.pulses) startPulses(f, a);
-  else if (s.type !== "dash") match.applyMelee(f, a);
+/** The usual emit of the pack's moves, every one but the bombs followed by one "duo-art" at the caster. */
+const LADDER: EmitLadder = {
+  art: { type: DUO_ART, life: ART_LIFE, lift: ART_LIFT },
+  counter: recordCounter,
+  evade: GIVE_WAY,
+  shot: (shot, _f, a) => {
+    if (a.skill.fx === "duo-coin") shot.life = COIN_LIFE;
+  },
+};
+
+/** The branches before the usual emit: the tank bomb, and the detonation followed by its art. */
+function emitSpecial(match: FightGame, f: FighterState, a: AttackRecord): boolean {
+  if (a.skill.fx === "duo-tank") launchTank(match, f, a);
+  else if (a.skill.fx === DETONATION.fx) {
+    detonate(match, f, a);
+    ladderArt(match, f, a, LADDER.art);
+  } else return false;
   return true;
 }
 
-function emitDuo(match: FightGame, f: FighterState, a: AttackRecord): boolean {
-  const s = a.skill;
-  if (s.fx === "duo-tank") launchTank(match, f, a);
-  else if (s.fx === "duo-coin") {
-    const coin = shootOnce(match, f, a);
-    if (coin) coin.life = COIN_LIFE;
-  } else {
-    if (s.fx === DETONATION.fx) detonate(match, f, a);
-    else if (!emitByType(match, f, a)) return true;
-    artEffect(match, f, a, DUO_ART, s.super ? ART_LIFE.super : ART_LIFE.other, ART_LIFT);
-  }
-  return true;
+/**
+ * Marks end with the round: after a match step that ended the round (or any later step outside the
+ * fight), no mark remains, so no countdown stands frozen over its target through the round end. The
+ * combat rules' `step` does not run outside the fight, so this hangs on the match's own `step`.
+ */
+function endMarksWithRound(): void {
+  const game = globalThis.FightGame?.prototype;
+  if (!game) return;
+  afterSlot(game, "step", function (this: FightGame) {
+    if (this.phase === "fight") return;
+    for (const f of this.fighters) if (f.kiraMark) endMark(f);
+  });
 }
 
-/** Installs the pack's rule wrappers on the current `CombatRules`. */
+/** Installs the pack's rule wrappers on the current `CombatRules`, and the marks' end with the round. */
 export function installDuoRules(): void {
+  endMarksWithRound();
   const rules = combatRules();
-  claimSlot(rules, "emit", (_match, _f, a) => hasPrefix(a.skill.fx, DUO_PREFIX), emitDuo);
+  claimEmit((a) => hasPrefix(a.skill.fx, DUO_PREFIX), LADDER, emitSpecial);
   afterSlot(rules, "afterHit", (_match, attacker, defender, skill, _source, blocked) => {
     if (blocked || skill.fx !== "duo-mark") return;
     attacker.kiraMark = { target: defender.id, time: MARK.life };

@@ -7,7 +7,8 @@
  * - `emit`: "madara-fan" and "madara-susanoo" push an art effect of their own name where they are cast
  *   and strike once with the beam's reach; every other emission passes on (the fire shot and the rising
  *   strike are the match's own projectile and upper).
- * - `status`: a madara fighter, or anyone running a "madara-" move, shows only this pack's art: the
+ * - `status`: the madara fighter (by its record), or anyone running a "madara-" move, shows only this
+ *   pack's art: the
  *   spirit's charge while a super winds up, the kick arc of the rising strike.
  * - `projectile`: the fire shot's two pictures, alternating.
  * - `effect`: the fan gust and the spirit's cut, under the owner guard.
@@ -16,8 +17,8 @@
  * shots with `paint`.
  */
 import type { FightGame } from "../engine/fight-game";
-import type { FighterRecord } from "../engine/records";
-import type { EffectRecord, FighterState, ProjectileRecord } from "../engine/state";
+import type { FighterRecord, SkillRecord } from "../engine/records";
+import type { AttackRecord, EffectRecord, FighterState, ProjectileRecord } from "../engine/state";
 import { publish } from "../globals";
 import { MADARA_ART, MADARA_ENTRY, MADARA_FX, MADARA_RECORD, MADARA_RECT } from "./madara-record";
 import { claimSlot, combatRules, hasPrefix, registerPackFighter } from "./pack-kit";
@@ -31,6 +32,14 @@ import {
   rectPainter,
   tailFade,
 } from "./pack-kit-art";
+import {
+  artPicture,
+  claimProjectiles,
+  claimStatus,
+  type Placement,
+  placed,
+  type ShotPicture,
+} from "./pack-kit-visuals";
 
 const ART_SOURCE = "assets/skills/madara-effects.webp";
 const PREFIX = "madara-";
@@ -55,61 +64,58 @@ claimSlot(
 );
 
 const atlas = effectAtlas(ART_SOURCE);
-/** The pack's painter; it leaves image smoothing as the canvas has it, so the glow art stays soft. */
+/**
+ * The pack's painter; it leaves image smoothing as the canvas has it, so the glow art stays soft, and
+ * without its rect (no table, or none at the index) it draws the cell of the atlas as a 4 × 2 grid.
+ */
 const paint: Painter<number> = rectPainter(atlas, () => globalThis.MADARA_EFFECT_FRAMES, {
   keepSmoothing: true,
+  fallbackGrid: { columns: 4, rows: 2 },
 });
 
-function drawStatus(match: FightGame, f: FighterState): void {
-  const ctx = match.ctx;
-  const a = f.attack;
-  if (!ctx || !a) return;
+/** The spirit's charge while the super winds up, its late picture from 0.65 of the wind-up. */
+function chargePicture(f: FighterState, s: SkillRecord, p: number): Placement<number> | undefined {
+  if (!s.super) return undefined;
+  const c = MADARA_ART.charge;
+  const picture = p < c.late ? MADARA_RECT.chargeEarly : MADARA_RECT.chargeLate;
+  return placed(picture, f.x, f.y - c.lift, c.w, c.h, c.alpha + c.gain * p, f.facing);
+}
+
+/** The kick arc of the rising strike over its first 0.18 s from the active moment. */
+function drawRise(_match: FightGame, ctx: CanvasRenderingContext2D, f: FighterState, a: AttackRecord) {
   const s = a.skill;
-  if (s.super && a.t < s.start) {
-    const c = MADARA_ART.charge;
-    const p = a.t / s.start;
-    const rect = p < c.late ? MADARA_RECT.chargeEarly : MADARA_RECT.chargeLate;
-    paint(ctx, rect, f.x, f.y - c.lift, c.w, c.h, c.alpha + c.gain * p, f.facing);
-    return;
-  }
   const r = MADARA_ART.rise;
-  if (s.fx === MADARA_FX.rise && a.t >= s.start && a.t < s.start + r.time) {
-    const p = (a.t - s.start) / r.time;
-    const x = f.x + f.facing * r.ahead;
-    globalThis.NormalAttackArt?.sequence(ctx, KICK_ROW, p, x, f.y - r.lift, r.w, r.h, r.alpha, f.facing);
-  }
+  if (s.fx !== MADARA_FX.rise || a.t < s.start || a.t >= s.start + r.time) return;
+  const p = (a.t - s.start) / r.time;
+  const x = f.x + f.facing * r.ahead;
+  globalThis.NormalAttackArt?.sequence(ctx, KICK_ROW, p, x, f.y - r.lift, r.w, r.h, r.alpha, f.facing);
 }
 
-function drawFire(match: FightGame, p: ProjectileRecord): boolean {
-  const ctx = match.ctx;
-  if (!ctx) return true;
+function firePicture(p: ProjectileRecord): ShotPicture<number> {
   const f = MADARA_ART.fire;
-  const rect = Math.floor(p.age * f.rate) % 2 === 1 ? MADARA_RECT.fireB : MADARA_RECT.fireA;
-  paint(ctx, rect, p.x, p.y, p.size * f.w, p.size * f.h, 1, Math.sign(p.vx) || 1);
-  return true;
+  const picture = Math.floor(p.age * f.rate) % 2 === 1 ? MADARA_RECT.fireB : MADARA_RECT.fireA;
+  return { picture, w: p.size * f.w, h: p.size * f.h };
 }
 
-function drawArt(ctx: CanvasRenderingContext2D, e: EffectRecord, _owner: FighterState, p: number): boolean {
+/** The fan gust and the spirit's cut, where they were cast. */
+function artPlace(e: EffectRecord, _owner: FighterState, p: number): Placement<number> {
   const dir = e.dir ?? 1;
   const cut = e.type === MADARA_FX.susanoo;
   const art = cut ? MADARA_ART.cut : MADARA_ART.fan;
   const first = cut ? MADARA_RECT.cutEarly : MADARA_RECT.fanEarly;
-  const rect = p < art.late ? first : first + 1;
-  paint(ctx, rect, e.x + dir * art.ahead, e.y - art.lift, art.w, art.h, tailFade(p, 0.25), dir);
-  return true;
+  const picture = p < art.late ? first : first + 1;
+  return placed(picture, e.x + dir * art.ahead, e.y - art.lift, art.w, art.h, tailFade(p, 0.25), dir);
 }
 
-const visuals = globalThis.OriginalVisuals;
-if (visuals) {
-  claimSlot(
-    visuals,
-    "status",
-    (_match, f) => f.data.slug === MADARA_RECORD.slug || hasPrefix(f.attack?.skill.fx, PREFIX),
-    drawStatus,
-  );
-  claimSlot(visuals, "projectile", (_match, p) => p.skill.fx === MADARA_FX.fire, drawFire);
-  claimArtEffects(new Set([MADARA_FX.fan, MADARA_FX.susanoo]), drawArt);
-}
+claimStatus((f) => f.data === fighter || hasPrefix(f.attack?.skill.fx, PREFIX), paint, {
+  charge: chargePicture,
+  more: drawRise,
+});
+claimProjectiles((p) => p.skill.fx === MADARA_FX.fire, paint, firePicture, { alwaysDrawn: true });
+claimArtEffects(
+  new Set([MADARA_FX.fan, MADARA_FX.susanoo]),
+  artPicture(paint, artPlace, { alwaysDrawn: true }),
+);
 
 chainSkillArtLoad(atlas.load);
 

@@ -10,10 +10,12 @@
  *   strikes.
  */
 import type { FightGame } from "../engine/fight-game";
+import type { FighterRecord, SkillRecord } from "../engine/records";
 import type { EffectRecord, FighterState, ProjectileRecord } from "../engine/state";
 import { TRIO_PREFIX } from "./ninja-trio-records";
-import { claimSlot, hasPrefix } from "./pack-kit";
+import { claimSlot, hasPrefix, ownFighters } from "./pack-kit";
 import { blitRect, claimArtEffects, type Painter, tailFade } from "./pack-kit-art";
+import { claimStatus, type Placement, placed } from "./pack-kit-visuals";
 
 /** The effect type of every art effect of the pack. */
 export const TRIO_ART = "trio-art";
@@ -63,20 +65,17 @@ const BLACK_FIRE = {
 } as const;
 const SNAKE = { fx: "trio-snake-shot", cell: 8, w: 1.85, h: 1 } as const;
 
-function drawStatus(paint: Painter<number>, match: FightGame, f: FighterState): void {
-  const ctx = match.ctx;
-  const a = f.attack;
-  if (!ctx || !a || !(a.t < a.skill.start)) return;
-  const s = a.skill;
-  const p = a.t / s.start;
+/** The heal's gathering glow and each super's charge while they wind up (p = t / start). */
+function chargePicture(f: FighterState, s: SkillRecord, p: number): Placement<number> | undefined {
   if (s.type === "heal") {
     const c = HEAL_CHARGE;
-    paint(ctx, c.cell + (p < c.late ? 0 : 1), f.x, f.y - c.lift, c.w, c.h, c.alpha + c.gain * p, f.facing);
-  } else if (s.super) {
-    const c = SUPER_CHARGE;
-    const cell = SUPER_CELL.get(s.fx ?? "") ?? TSUNADE_CHARGE_CELL;
-    paint(ctx, cell, f.x + f.facing * c.ahead, f.y - c.lift, c.w, c.h, c.alpha + c.gain * p, f.facing);
+    const picture = c.cell + (p < c.late ? 0 : 1);
+    return placed(picture, f.x, f.y - c.lift, c.w, c.h, c.alpha + c.gain * p, f.facing);
   }
+  if (!s.super) return undefined;
+  const c = SUPER_CHARGE;
+  const picture = SUPER_CELL.get(s.fx ?? "") ?? TSUNADE_CHARGE_CELL;
+  return placed(picture, f.x + f.facing * c.ahead, f.y - c.lift, c.w, c.h, c.alpha + c.gain * p, f.facing);
 }
 
 /**
@@ -163,16 +162,12 @@ function drawArt(paint: Painter<number>, ctx: CanvasRenderingContext2D, e: Effec
   return true;
 }
 
-/** Installs the three visual wrappers for the fighters of the given record ids. */
-export function installTrioArt(ids: ReadonlySet<number>, paint: Painter<number>): void {
+/** Installs the three visual wrappers for the fighters of `roster` (by record). */
+export function installTrioArt(roster: readonly FighterRecord[], paint: Painter<number>): void {
   const visuals = globalThis.OriginalVisuals;
   if (!visuals) return;
-  claimSlot(
-    visuals,
-    "status",
-    (_match, f) => ids.has(f.data.id) || hasPrefix(f.attack?.skill.fx, TRIO_PREFIX),
-    (match, f) => drawStatus(paint, match, f),
-  );
+  const own = ownFighters(roster);
+  claimStatus((f) => own(f) || hasPrefix(f.attack?.skill.fx, TRIO_PREFIX), paint, { charge: chargePicture });
   claimSlot(
     visuals,
     "projectile",

@@ -10,12 +10,12 @@
  * Before the atlas has loaded the painter draws nothing and answers false: the fire shot is then not
  * drawn, and an art effect falls back to the match's own shape.
  */
-import type { SkillRecord } from "../engine/records";
+import type { FighterRecord, SkillRecord } from "../engine/records";
 import type { EffectRecord, FighterState } from "../engine/state";
-import { wrapSlot } from "../engine/wrap";
 import { OC_PICTURES, OC_PREFIX } from "./obito-cat-record";
-import { claimSlot, hasPrefix } from "./pack-kit";
+import { hasPrefix, ownFighters } from "./pack-kit";
 import { claimArtEffects, type Painter } from "./pack-kit-art";
+import { artPicture, claimProjectiles, claimStatus, type Placement, placed } from "./pack-kit-visuals";
 
 /** The effect type of every picture the pack draws for its moves. */
 export const OC_ART = "oc-art";
@@ -36,66 +36,46 @@ function artBox(fx: string, s: SkillRecord): { ahead: number; w: number; h: numb
 }
 
 /**
- * One "oc-art" effect whose owner passed the guard. An effect the pack has no picture for, or whose owner
- * runs no move to size it from, answers true and draws nothing: the effect is the pack's own, so the match
- * must not draw its built-in shape for it. Only the painter's false (the atlas not loaded yet) lets the
- * match's shape stand in.
+ * The picture of one "oc-art" effect whose owner passed the guard, on the owner's current position. An
+ * effect the pack has no picture for, or whose owner runs no move to size it from, has none: it is the
+ * pack's own, so the match must not draw its built-in shape for it either.
  */
-function drawArt(
-  ctx: CanvasRenderingContext2D,
-  e: EffectRecord,
-  owner: FighterState,
-  paint: Painter<number>,
-) {
+function artPlace(e: EffectRecord, owner: FighterState): Placement<number> | undefined {
   const cell = e.fx === undefined ? undefined : OC_PICTURES.get(e.fx);
   const s = owner.attack?.skill;
-  if (cell === undefined || !s || e.fx === undefined) return true;
+  if (cell === undefined || !s || e.fx === undefined) return undefined;
   const dir = e.dir ?? 1;
   const box = artBox(e.fx, s);
-  return paint(
-    ctx,
-    cell,
-    owner.x + dir * box.ahead,
-    owner.y - 88,
-    box.w,
-    box.h,
-    Math.min(1, e.life * 5),
-    dir,
-  );
-}
-
-/** The super's charge and the warp's arrival warning of one of the pack's fighters. */
-function drawStatus(ctx: CanvasRenderingContext2D, f: FighterState, cat: boolean, paint: Painter<number>) {
-  const a = f.attack;
-  if (!a) return;
-  const s = a.skill;
-  if (s.super && a.t < s.start) {
-    const p = a.t / s.start;
-    const [w, h] = [70 + 50 * p, 100 + 30 * p];
-    paint(ctx, cat ? HISS : WARP, f.x + f.facing * 40, f.y - 90, w, h, 0.2 + 0.45 * p, f.facing);
-  } else if (a.teleportStrikeAt !== undefined && a.t < a.teleportStrikeAt) {
-    paint(ctx, WARP, f.x, f.y - 88, 90, 180, 0.65, f.facing);
-  }
+  return placed(cell, owner.x + dir * box.ahead, owner.y - 88, box.w, box.h, Math.min(1, e.life * 5), dir);
 }
 
 /**
- * Installs the pack's visual wrappers; `own` tells the pack's fighters by record id, `catId` which of them
+ * Installs the pack's visual wrappers for the fighters of `roster` (by record); `cat` is the one that
  * charges with the hiss.
  */
-export function installObitoCatArt(paint: Painter<number>, own: ReadonlySet<number>, catId: number): void {
-  const visuals = globalThis.OriginalVisuals;
-  if (!visuals) return;
-  wrapSlot(visuals, "status", (kept) => (match, f) => {
-    if (!own.has(f.data.id)) return kept(match, f);
-    if (match.ctx) drawStatus(match.ctx, f, f.data.id === catId, paint);
-    return true;
+export function installObitoCatArt(
+  paint: Painter<number>,
+  roster: readonly FighterRecord[],
+  cat: FighterRecord | undefined,
+): void {
+  claimStatus(ownFighters(roster), paint, {
+    charge: (f, s, p) => {
+      const picture = f.data === cat ? HISS : WARP;
+      const [w, h] = [70 + 50 * p, 100 + 30 * p];
+      return s.super
+        ? placed(picture, f.x + f.facing * 40, f.y - 90, w, h, 0.2 + 0.45 * p, f.facing)
+        : undefined;
+    },
+    more: (_match, ctx, f, a) => {
+      const charging = a.skill.super && a.t < a.skill.start;
+      if (charging || a.teleportStrikeAt === undefined || !(a.t < a.teleportStrikeAt)) return;
+      paint(ctx, WARP, f.x, f.y - 88, 90, 180, 0.65, f.facing);
+    },
   });
-  claimSlot(
-    visuals,
-    "projectile",
-    (_match, p) => hasPrefix(p.skill.fx, OC_PREFIX),
-    (match, p) =>
-      !!match.ctx && paint(match.ctx, FIRE, p.x, p.y, p.size * 1.65, p.size * 1.3, 1, Math.sign(p.vx) || 1),
+  claimProjectiles(
+    (p) => hasPrefix(p.skill.fx, OC_PREFIX),
+    paint,
+    (p) => ({ picture: FIRE, w: p.size * 1.65, h: p.size * 1.3 }),
   );
-  claimArtEffects(new Set([OC_ART]), (ctx, e, owner) => drawArt(ctx, e, owner, paint));
+  claimArtEffects(new Set([OC_ART]), artPicture(paint, artPlace));
 }

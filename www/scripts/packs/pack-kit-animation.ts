@@ -10,14 +10,62 @@
 import type { AnimationEntry, AttackState, ClipKey, FrameRect, SelectPose } from "../art/animation-types";
 import { clipsFromCells } from "../art/clip-tables";
 import type { FighterRecord } from "../engine/records";
+import type { EffectRect } from "./pack-kit-art";
 
-const CELL = 256;
-const COLUMNS = 8;
+/** A grid of square cells in an atlas: `pitch` px a side, `columns` cells a row, cell 0 top left. */
+export interface CellGrid {
+  readonly pitch: number;
+  readonly columns: number;
+}
 
-/** What the rects of one entry carry besides the cell position: foot contact and shadow, or neither. */
+/**
+ * The grid of animation frame rects: 256-px cells, 8 a row. The chibi renderer turns a rect back into
+ * its frame by this grid (x / 256 and y / 256), so frame rects always use it, whatever grid the atlas
+ * pictures were cut on.
+ */
+export const FRAME_GRID: CellGrid = { pitch: 256, columns: 8 };
+
+/**
+ * The box of cell n of a grid, px: x = (n mod columns) × pitch, y = floor(n / columns) × pitch, pitch
+ * wide and high. For the frame rects (`FRAME_GRID`), and for the crops of atlases cut on other pitches
+ * (192- and 224-px chibi atlases: a frame's crop lies inside its cell's box).
+ */
+export function cellCrop(n: number, grid: CellGrid = FRAME_GRID): EffectRect {
+  return {
+    x: (n % grid.columns) * grid.pitch,
+    y: Math.floor(n / grid.columns) * grid.pitch,
+    w: grid.pitch,
+    h: grid.pitch,
+  };
+}
+
+/**
+ * The box of picture i of an effect atlas cut into `columns` × `rows` equal cells of the image's natural
+ * size (the template packs' 4 × 2 atlases): column i mod columns, row floor(i / columns), each cell a
+ * columns-th of the width and a rows-th of the height. Undefined for an index that is no whole number
+ * inside the grid, or an image without a size.
+ */
+export function equalCell(
+  index: number,
+  columns: number,
+  rows: number,
+  image: { naturalWidth?: number; naturalHeight?: number },
+): EffectRect | undefined {
+  if (!Number.isInteger(index) || index < 0 || index >= columns * rows) return undefined;
+  const w = (image.naturalWidth ?? 0) / columns;
+  const h = (image.naturalHeight ?? 0) / rows;
+  if (!(w > 0 && h > 0)) return undefined;
+  return { x: (index % columns) * w, y: Math.floor(index / columns) * h, w, h };
+}
+
+/**
+ * What the rects of one entry carry besides the cell position: foot contact and shadow, or neither, and
+ * the px of a standing figure in the sheet (172 unless given; 185 in the template packs).
+ */
 export interface RectShape {
   contactX?: number;
   shadowWidth?: number;
+  referenceHeight?: number;
 }
 
 /** The rects of the first-wave 8 × 6 packs: contact under the pivot, shadow radius 42. */
@@ -25,16 +73,16 @@ export const CONTACT_RECT: RectShape = { contactX: 128, shadowWidth: 42 };
 /** The rects of the 8 × 4 packs of the later waves (and obito-cat): neither contact nor shadow. */
 export const PLAIN_RECT: RectShape = {};
 
-/** The frame rect of cell n: pivot (128, 238), reference height 172, sheet "main", facing 1. */
+/**
+ * The frame rect of cell n on `FRAME_GRID`: pivot (128, 238), the shape's reference height (172 unless
+ * given), sheet "main", facing 1, then the shape's contact and shadow when it has them.
+ */
 export function cellRect(n: number, shape: RectShape = CONTACT_RECT): FrameRect {
   const rect: FrameRect = {
-    x: (n % COLUMNS) * CELL,
-    y: Math.floor(n / COLUMNS) * CELL,
-    w: CELL,
-    h: CELL,
+    ...cellCrop(n),
     pivotX: 128,
     pivotY: 238,
-    referenceHeight: 172,
+    referenceHeight: shape.referenceHeight ?? 172,
     sheet: "main",
     facing: 1,
   };
@@ -110,7 +158,7 @@ export interface EntrySpec {
   targetHeight: number;
   idleFps: number;
   runFps: number;
-  /** px of a standing figure in the sheet (172 unless given). */
+  /** px of a standing figure in the sheet (172 unless given), for the entry and its rects alike. */
   referenceHeight?: number;
   rect?: RectShape;
 }
@@ -121,7 +169,9 @@ export interface EntrySpec {
  * selector when given. Repeated cells of a clip share one rect.
  */
 export function packEntry(record: FighterRecord, plan: EntrySpec, selectPose?: SelectPose): AnimationEntry {
-  const shape = plan.rect ?? CONTACT_RECT;
+  const base = plan.rect ?? CONTACT_RECT;
+  const shape =
+    plan.referenceHeight === undefined ? base : { ...base, referenceHeight: plan.referenceHeight };
   const entry: AnimationEntry = {
     key: null,
     sheets: { main: record.sheet },

@@ -12,11 +12,19 @@ import { loadArtImage, sharedLoad } from "../art/art-loading";
 import type { FightGame } from "../engine/fight-game";
 import { fighterAt } from "../engine/fighter-at";
 import type { FighterRecord } from "../engine/records";
-import type { AttackRecord, EffectRecord, FighterState } from "../engine/state";
+import type { AttackRecord, EffectExtras, EffectRecord, FighterState } from "../engine/state";
 import { wrapSlot } from "../engine/wrap";
 import { claimSlot } from "./pack-kit";
+import { equalCell } from "./pack-kit-animation";
 
 export { fighterAt };
+
+declare module "../engine/state" {
+  interface EffectRecord {
+    /** The skill's range (px) at emission, on art effects of packs that size their art by it. */
+    range?: number;
+  }
+}
 
 /** The fighter an effect belongs to (`fighterAt` its `owner`); undefined means no owner. */
 export function ownerOf(match: FightGame, effect: EffectRecord): FighterState | undefined {
@@ -77,7 +85,11 @@ export function claimArtEffects(
   );
 }
 
-/** Pushes a pack's art effect at the fighter, `lift` px above its feet. */
+/**
+ * Pushes a pack's art effect at the fighter, `lift` px above its feet, in the fighter's colour, living
+ * `life` s, with `owner` (the fighter's index), `serial` (the attack's), `dir` (its facing now), `fx` (the
+ * skill's) and then any further `fields` (such as `range`).
+ */
 export function artEffect(
   match: FightGame,
   f: FighterState,
@@ -85,12 +97,14 @@ export function artEffect(
   type: string,
   life: number,
   lift: number,
+  fields?: EffectExtras,
 ): EffectRecord {
   return match.effect(type, f.x, f.y - lift, f.data.color, life, {
     owner: f.id,
     serial: a.serial,
     dir: f.facing,
     fx: a.skill.fx,
+    ...fields,
   });
 }
 
@@ -140,7 +154,30 @@ export function chainSkillArtLoad(load: () => Promise<void>): void {
   wrapSlot(art, "load", (kept) => () => Promise.all([kept.call(art), load()]).then(() => undefined));
 }
 
+/**
+ * Chains a pack's loading after `load` of `ChibiStyle`, which the shell awaits for each fighter of a
+ * match: the new `load(record)` first waits for the kept one (the fighter's own atlas and whatever
+ * earlier wrappers add), then, when `owns` recognises the record, for `load(record)` of the pack (an
+ * effect atlas, a form atlas through `loadSlug`). Either failure fails the whole load, and the next call
+ * tries again. Chains installed later run outside earlier ones, each waiting for the one below first.
+ * Without `ChibiStyle` (a pack loaded alone) nothing is chained.
+ */
+export function afterChibiLoad(
+  owns: (record: FighterRecord) => boolean,
+  load: (record: FighterRecord) => Promise<unknown>,
+): void {
+  const chibi = globalThis.ChibiStyle;
+  if (!chibi) return;
+  wrapSlot(chibi, "load", (kept) => async (record) => {
+    await kept.call(chibi, record);
+    if (owns(record)) await load(record);
+  });
+}
+
+/** Every value a finite number. */
 const finite = (...values: number[]): boolean => values.every(Number.isFinite);
+/** A box size the painters accept: finite and above 0. */
+const drawable = (w: number, h: number): boolean => w > 0 && h > 0 && finite(w, h);
 
 /**
  * Draws `rect` of `image` stretched to w × h and centred on (x, y), mirrored when dir is −1, at the
@@ -183,16 +220,23 @@ export type Painter<P> = (
   dir?: number,
 ) => boolean;
 
-/** How a painter draws: by default with image smoothing off. */
+/** How a painter draws: by default with image smoothing off, and nothing without its rect. */
 export interface PainterOptions {
   /** Leave image smoothing as the canvas has it (soft, scaled-up glow art). */
   keepSmoothing?: boolean;
+  /**
+   * Where the rect table is missing or lacks the index, draw cell `index` of this grid of equal cells of
+   * the image instead (`equalCell`); an index outside the grid still draws nothing.
+   */
+  fallbackGrid?: { readonly columns: number; readonly rows: number };
 }
 
 /**
  * The painter over a rect table (looked up at each call, since a frames script publishes it): draws
- * nothing and answers false before the atlas has loaded, without the table, for an index that is no
- * whole number inside the table, or for numbers that are not finite.
+ * nothing and answers false before the atlas has loaded, without the table or its rect at the index
+ * (unless `fallbackGrid` gives a cell), for an index that is no whole number from 0, for a place, alpha
+ * or dir that is not finite, or for a size that is not a finite number above 0 (records from a
+ * friend-match peer reach the painters too).
  */
 export function rectPainter(
   atlas: EffectAtlas,
@@ -200,12 +244,13 @@ export function rectPainter(
   options: PainterOptions = {},
 ): Painter<number> {
   const keepSmoothing = options.keepSmoothing ?? false;
+  const grid = options.fallbackGrid;
   return (ctx, index, x, y, w, h, alpha = 1, dir = 1) => {
     const image = atlas.image();
-    const table = rects();
-    if (!image || !table || !Number.isInteger(index) || index < 0 || index >= table.length) return false;
-    const rect = table[index];
-    if (!rect || !finite(x, y, w, h, alpha, dir)) return false;
+    if (!image || !Number.isInteger(index) || index < 0) return false;
+    const listed = rects()?.[index];
+    const rect = listed ?? (grid ? equalCell(index, grid.columns, grid.rows, image) : undefined);
+    if (!rect || !finite(x, y, alpha, dir) || !drawable(w, h)) return false;
     blitRect(ctx, image, rect, x, y, w, h, alpha, dir, keepSmoothing);
     return true;
   };
@@ -213,7 +258,8 @@ export function rectPainter(
 
 /**
  * The painter of an atlas cut into equal cells (columns × rows of its natural size), addressed by effect
- * name through a Map of name → cell; an unknown name draws nothing and answers false.
+ * name through a Map of name → cell (own entries only: "constructor" or "toString" name nothing); an
+ * unknown name draws nothing and answers false, and so do the places and sizes `rectPainter` refuses.
  */
 export function cellPainter(
   atlas: EffectAtlas,
@@ -224,11 +270,9 @@ export function cellPainter(
   return (ctx, name, x, y, w, h, alpha = 1, dir = 1) => {
     const image = atlas.image();
     const cell = cells.get(name);
-    if (!image || cell === undefined || !finite(x, y, w, h, alpha, dir)) return false;
-    const cw = (image.naturalWidth ?? 0) / columns;
-    const ch = (image.naturalHeight ?? 0) / rows;
-    if (!(cw > 0 && ch > 0)) return false;
-    const rect = { x: (cell % columns) * cw, y: Math.floor(cell / columns) * ch, w: cw, h: ch };
+    if (!image || cell === undefined || !finite(x, y, alpha, dir) || !drawable(w, h)) return false;
+    const rect = equalCell(cell, columns, rows, image);
+    if (!rect) return false;
     blitRect(ctx, image, rect, x, y, w, h, alpha, dir);
     return true;
   };

@@ -6,6 +6,7 @@
  *   shows fixed cells while the move pulses, then the end cell 39 until `holdUntil`, then cell 0;
  *   otherwise it answers the `chooseFrame` of `FighterAnimation` kept at load, given a copy of the
  *   entry without the selector (so the kept function does not call it again).
+ * The fighter is recognised by the identity of its record, never by slug.
  * - Sprite routing (`drawCharacter` and `draw` of `FighterAnimation`): the fighter is drawn by `draw`
  *   of `ChibiStyle` from its chibi atlas and its entry in the resources; without that entry (or without
  *   `ChibiStyle`) the call goes to the kept function.
@@ -106,21 +107,21 @@ function poseSelector(pack: BarragePack, kept: FighterAnimationLike): SelectPose
 
 type FighterAnimationLike = Pick<NonNullable<typeof globalThis.FighterAnimation>, "chooseFrame" | "stateFor">;
 
-function installSpriteRouting(slug: string): void {
+function installSpriteRouting(record: FighterRecord): void {
   const animation = globalThis.FighterAnimation;
-  if (!animation) throw new Error(`${slug}：动画播放器尚未载入`);
+  if (!animation) throw new Error(`${record.slug}：动画播放器尚未载入`);
   claimSlot(
     animation,
     "drawCharacter",
     (_ctx, f, resources) =>
-      f.data.slug === slug && !!resources.animations?.[f.data.id] && !!globalThis.ChibiStyle,
+      f.data === record && !!resources.animations?.[f.data.id] && !!globalThis.ChibiStyle,
     (ctx, f, resources, alpha = 1, x = f.x, y = f.y) =>
       globalThis.ChibiStyle?.draw(ctx, f, resources.animations?.[f.data.id] as AnimationEntry, alpha, x, y),
   );
   claimSlot(
     animation,
     "draw",
-    (_ctx, f, entry) => f.data.slug === slug && !!entry && !!globalThis.ChibiStyle,
+    (_ctx, f, entry) => f.data === record && !!entry && !!globalThis.ChibiStyle,
     (ctx, f, entry, _sheet, alpha = 1, x = f.x, y = f.y) =>
       (globalThis.ChibiStyle as NonNullable<typeof globalThis.ChibiStyle>).draw(
         ctx,
@@ -134,15 +135,14 @@ function installSpriteRouting(slug: string): void {
 }
 
 function installEmit(pack: BarragePack): void {
-  const { slug, id } = pack.record;
   claimSlot(
     combatRules(),
     "emit",
-    (_match, f, a) => !!a.skill.pulses && castBy(f, a.skill, slug, id),
+    (_match, f, a) => !!a.skill.pulses && castBy(f, a.skill, pack.record),
     (match, f, a) => {
       const s = a.skill;
       startPulses(f, a);
-      const type = pack.barrageName ?? s.fx ?? slug;
+      const type = pack.barrageName ?? s.fx ?? pack.record.slug;
       match.effect(type, f.x, f.y, s.color ?? f.data.color, pulseSpan(s) + pack.tail, { owner: f.id });
       return true;
     },
@@ -159,7 +159,6 @@ function installVisuals(pack: BarragePack): void {
   const visuals = globalThis.OriginalVisuals;
   if (!visuals) return;
   const types = barrageTypes(pack);
-  const slug = pack.record.slug;
   claimSlot(
     visuals,
     "effect",
@@ -173,7 +172,7 @@ function installVisuals(pack: BarragePack): void {
   claimSlot(
     visuals,
     "status",
-    (_match, f) => f.data.slug === slug,
+    (_match, f) => f.data === pack.record,
     (match, f) => pack.drawStatus?.(match, f),
   );
 }
@@ -190,7 +189,7 @@ export function installBarragePack(pack: BarragePack): void {
     chooseFrame: animation.chooseFrame,
     stateFor: animation.stateFor,
   });
-  installSpriteRouting(pack.record.slug);
+  installSpriteRouting(pack.record);
   installEmit(pack);
   installVisuals(pack);
 }

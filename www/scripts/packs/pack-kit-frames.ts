@@ -3,7 +3,7 @@
  * run that draws the atlases (frames as flat number lists, decoded here), so profiles and pictures agree.
  * A frames script runs after the base chibi profiles exist; loaded earlier it fails at load.
  */
-import type { ChibiProfile } from "../art/frame-types";
+import type { ChibiFrame, ChibiProfile } from "../art/frame-types";
 import type { EffectRect } from "./pack-kit-art";
 
 export { decodeProfile } from "../art/profile-decoding";
@@ -15,6 +15,16 @@ export function addChibiProfile(slug: string, profile: ChibiProfile): ChibiProfi
   if (!table) throw new Error(`${slug}：二头身帧表尚未载入`);
   table[slug] = profile;
   return profile;
+}
+
+/**
+ * Replaces frames of a filed profile, each by its own copy of `frame` (a frames script's patch of a pose
+ * the pack fixes after the generated profile).
+ */
+export function patchChibiFrames(slug: string, frames: readonly number[], frame: ChibiFrame): void {
+  const profile = globalThis.CHIBI_FRAMES?.[slug];
+  if (!profile) throw new Error(`${slug}：二头身帧表尚未载入`);
+  for (const n of frames) profile.frames[n] = { ...frame, bounds: [...frame.bounds] };
 }
 
 /** A pack's effect-rect table from four numbers per rect: x, y, w, h (px). */

@@ -7,15 +7,17 @@
  *   each of its fighters to `CHIBI_FRAMES` and, with an effect atlas, publishes the atlas's rect table;
  * - the pack script, loaded after the match engine, which at load, in this order: registers its fighters
  *   (`registerPackFighter` or `registerPackRoster`: id = the length of `FIGHTERS`, so ids follow load
- *   order; record; `FIGHTERS` and `FIGHTERS_BY_ID`; `ANIMATIONS[id]`), installs its wrappers
- *   (`claimSlot`, `afterSlot`), chains its effect atlas into `load` of `SkillArt` (`pack-kit-art`) and
+ *   order; record; `FIGHTERS` and `FIGHTERS_BY_ID`; `ANIMATIONS[id]`; descriptions by `describeSkills`),
+ *   installs its wrappers (`claimEmit`, `claimStatus`, `claimProjectiles`, `claimArtEffects`, or
+ *   `claimSlot` and `afterSlot` for anything else), chains its effect atlas into `load` of `SkillArt`
+ *   (`chainSkillArtLoad`) or after `load` of `ChibiStyle` for its own fighters (`afterChibiLoad`), and
  *   publishes its pack global.
  *
  * Rules every wrapper follows (the fall-through rule). A wrapper recognises its own calls by the skill's
- * or projectile's effect-name prefix whoever casts it, by its fighters' slugs (or a borrowed skill of its
- * fighter, `castBy`), by a fixed list of effect names, or for `effect` by the effect type; it handles
- * those and passes every other call, with the same arguments, to the function it kept, answering that
- * result. A wrapper that handles `emit`, `effect`, `projectile` or `status` does not call the kept
+ * or projectile's effect-name prefix whoever casts it, by its fighters' records (`ownFighters`, or a
+ * borrowed skill of its fighter, `castBy`), by a fixed list of effect names, or for `effect` by the
+ * effect type; it handles those and passes every other call, with the same arguments, to the function it
+ * kept, answering that result. A wrapper that handles `emit`, `effect`, `projectile` or `status` does not call the kept
  * function; `step`, `afterHit` and `projectileStep` wrappers (and atlas loaders) are after-hooks that
  * always call it first. The wrapper loaded last is consulted first. Recognition runs on every call of a
  * busy slot, so it must be a field compare or a Map lookup that allocates nothing.
@@ -24,20 +26,25 @@
  * A pack therefore handles every multi-pulse skill and every beam of its fighters in its own `emit`
  * (`startPulses` for the pulses) and answers `status` for its own fighters without passing them on.
  *
- * The toolkit's modules: this one (skill factory, registration, wrappers, recognition); `pack-kit-animation`
- * (cell rects, the 48- and 32-cell layouts, animation entries); `pack-kit-art` (art effects and the owner
- * guard, the effect atlas loader and its chaining into `SkillArt`, painters); `pack-kit-frames` (what
- * generated frames scripts call); `pack-kit-barrage` (everything the three barrage packs install).
+ * The toolkit's modules: this one (skill factory, registration, wrappers, recognition); `pack-kit-emit`
+ * (the usual emit ladder and its branches); `pack-kit-animation` (cell rects and crops, the 48- and
+ * 32-cell layouts, animation entries); `pack-kit-art` (art effects and the owner guard, the effect atlas
+ * loader and its chaining into `SkillArt` and `ChibiStyle`, painters); `pack-kit-numbers` (the rounding
+ * of balance passes, shortest decimals, description templates); `pack-kit-visuals` (the status,
+ * projectile and art-effect painter skeletons); `pack-kit-frames` (what generated frames scripts call);
+ * `pack-kit-barrage` (everything the three barrage packs install).
  *
  *   const atlas = effectAtlas("assets/skills/my-effects.webp");
- *   const paint = rectPainter(atlas, () => globalThis.MY_EFFECT_FRAMES);
- *   const fighter = registerPackFighter(MY_RECORD, (record) => packEntry(record, MY_ENTRY));
- *   claimSlot(combatRules(), "emit", (_m, _f, a) => hasPrefix(a.skill.fx, "my-"), (match, f, a) => {
- *     match.applyMelee(f, a);
- *     artEffect(match, f, a, "my-art", a.skill.super ? 0.6 : 0.4, 100);
- *     return true;
+ *   const paint = cellPainter(atlas, 4, 2, MY_CELLS); // or rectPainter(atlas, () => MY_EFFECT_FRAMES)
+ *   const roster = registerPackRoster(MY_ROSTER, (record) => packEntry(record, MY_ENTRY));
+ *   for (const record of roster) describeSkills(record.skills, (s) => skillText`起手${s.start}秒`);
+ *   claimEmit((a) => hasPrefix(a.skill.fx, "my-"), {
+ *     art: { type: "my-art", life: { super: 0.6, other: 0.38 }, lift: 85, shows: (a) => a.index >= 2 },
  *   });
- *   chainSkillArtLoad(atlas.load);
+ *   claimStatus(ownFighters(roster), paint, { charge: (f, s, p) => ... });
+ *   claimProjectiles((p) => hasPrefix(p.skill.fx, "my-"), paint, (p) => ({ picture: ..., w, h }));
+ *   claimArtEffects(new Set(["my-art"]), artPicture(paint, (e, owner, p) => ...));
+ *   afterChibiLoad((record) => roster.includes(record), atlas.load); // or chainSkillArtLoad(atlas.load)
  */
 
 import type { AnimationEntry } from "../art/animation-types";
@@ -113,9 +120,22 @@ export function registerPackRoster(roster: readonly RosterRecord[], entry: Entry
   );
 }
 
-/** The fighter is the pack's (by slug), or the skill is borrowed from the pack's fighter of that id. */
-export function castBy(f: FighterState, s: SkillRecord, slug: string, id: number): boolean {
-  return f.data.slug === slug || s.mimicOrigin?.characterId === id;
+/**
+ * Recognition of a pack's fighters by the identity of their records (the objects registration put into
+ * `FIGHTERS`), never by slug or id: a fighter state is the pack's when its `data` is one of them. Every
+ * match, the friend-match view included, holds the registered records themselves.
+ *
+ *   const own = ownFighters(roster);
+ *   claimSlot(visuals, "status", (_match, f) => own(f), drawMine);
+ */
+export function ownFighters(records: readonly FighterRecord[]): (f: FighterState) => boolean {
+  const set = new Set<FighterRecord>(records);
+  return (f) => set.has(f.data);
+}
+
+/** The fighter is the pack's (its record), or the skill is borrowed from the pack's fighter. */
+export function castBy(f: FighterState, s: SkillRecord, record: FighterRecord): boolean {
+  return f.data === record || s.mimicOrigin?.characterId === record.id;
 }
 
 /** The effect name has the pack's recognition prefix ("trio-", "duo-" ...). */

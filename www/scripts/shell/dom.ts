@@ -59,11 +59,13 @@ export function returnFocus(target: HTMLElement | undefined | null): void {
 /**
  * Sets an image's address as an attribute, so the portrait watcher sees the path as written. The path
  * given last is remembered: the watcher rewrites the attribute, and giving the same path again must not
- * undo that.
+ * undo that. The image loads lazily: the browser may otherwise fetch the path as written before the
+ * watcher has rewritten it (always for an image not yet in the page), and so fetch the picture twice.
  */
 export function setImage(target: Element | undefined | null, src: string): void {
   if (!(target instanceof HTMLImageElement) || target.dataset.source === src) return;
   target.dataset.source = src;
+  target.loading = "lazy";
   target.setAttribute("src", src);
 }
 

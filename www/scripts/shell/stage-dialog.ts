@@ -3,11 +3,15 @@
  * energy and rounds stay). Each choice takes the next stage ticket, and closing the dialog moves the
  * ticket on, so only the newest load still wanted is applied.
  */
+import { requestFor } from "../art/image-loader";
 import type { FightGame } from "../engine/fight-game";
 import type { StageRecord } from "../engine/options";
 import { detach, dialog, element, focus, make, messageOf, returnFocus, setImage, write } from "./dom";
 import type { Shell, ShellOps } from "./shell-context";
 import { ownSeat } from "./shell-state";
+
+/** The match loads the stage through the image loader: the page shows it from that same address. */
+const pageAddress = (stage: StageRecord) => requestFor(stage.image, 0);
 
 function stageCard(stage: StageRecord, chosen: boolean): HTMLButtonElement {
   const card = make("button", "stage-card");
@@ -18,7 +22,7 @@ function stageCard(stage: StageRecord, chosen: boolean): HTMLButtonElement {
   const picture = make("img", "stage-card-image");
   picture.alt = `${stage.name}场景预览`;
   picture.decoding = "async";
-  setImage(picture, stage.image);
+  setImage(picture, pageAddress(stage));
   const text = make("span", "stage-card-text");
   text.append(make("b", "", stage.name), make("span", "stage-card-description", stage.description));
   card.append(picture, text, make("span", "stage-card-tag", chosen ? "当前场地" : "选择场地"));
@@ -36,9 +40,9 @@ export function stageOps(shell: Shell): Pick<ShellOps, "openStages" | "renderSta
     const stage = globalThis.StageCatalog?.get(state.selectedStage);
     if (!stage) return;
     write("menu-stage-label", stage.name);
-    setImage(document.getElementById("menu-stage-image"), stage.image);
+    setImage(document.getElementById("menu-stage-image"), pageAddress(stage));
     // A custom property's address resolves against the style sheet that uses it: give it whole.
-    const address = new URL(stage.image, document.baseURI).href;
+    const address = new URL(pageAddress(stage), document.baseURI).href;
     element("menu")?.style.setProperty("--menu-stage-image", `url(${JSON.stringify(address)})`);
   }
 

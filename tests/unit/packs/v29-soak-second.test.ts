@@ -1,0 +1,3 @@
+import { v29Soak } from "./v29-soak";
+
+v29Soak(5, 5);
