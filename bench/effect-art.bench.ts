@@ -23,29 +23,29 @@ const DRAW_BATCH = 10;
 
 type Variant = "hooks on" | "hooks off" | "heaviest art";
 
-/** Runs in the page: keeps the heaviest art on screen (a domain backdrop, a barrage, a beam, a shimmer). */
-function addHeaviestArt(m: NonNullable<typeof window.scene.match>): void {
-  m.domain = { owner: 0, time: 1.2, max: 2.1, artId: 1 };
-  const kinds = m.effects.map((e) => e.type);
-  if (!kinds.includes("r33-art"))
-    m.effect("r33-art", 590, 310, "#a59afb", 0.6, {
-      owner: 1,
-      dir: -1,
-      artId: 20,
-      ultimate: true,
-      fx: "r33-5",
-    });
-  if (!kinds.includes("bankai")) m.effect("bankai", 330, 322, "#ba83ff", 0.6, { dir: 1 });
-  if (!m.effects.some((e) => e.type === "beam" && e.artId === 4))
-    m.effect("beam", 365, 326, "#ffb020", 0.6, { dir: 1, artId: 4, length: 650 });
-  if (!kinds.includes("infinity")) m.effect("infinity", 590, 325, "#a8eaff", 0.25);
-}
-
 /** Runs in the page: the busy scene for `frames` frames in one variant. */
 function measureVariant(args: { variant: Variant; frames: number; batch: number }): Measured {
   const s = window.scene;
   const m = s.match;
   if (!m) throw new Error("prepare the scene first");
+  // Keeps the heaviest art on screen (a domain backdrop, a barrage, a beam, a shimmer); defined in here
+  // since the page gets this function's own text only.
+  const addHeaviestArt = (m: NonNullable<typeof window.scene.match>): void => {
+    m.domain = { owner: 0, time: 1.2, max: 2.1, artId: 1 };
+    const kinds = m.effects.map((e) => e.type);
+    if (!kinds.includes("r33-art"))
+      m.effect("r33-art", 590, 310, "#a59afb", 0.6, {
+        owner: 1,
+        dir: -1,
+        artId: 20,
+        ultimate: true,
+        fx: "r33-5",
+      });
+    if (!kinds.includes("bankai")) m.effect("bankai", 330, 322, "#ba83ff", 0.6, { dir: 1 });
+    if (!m.effects.some((e) => e.type === "beam" && e.artId === 4))
+      m.effect("beam", 365, 326, "#ffb020", 0.6, { dir: 1, artId: 4, length: 650 });
+    if (!kinds.includes("infinity")) m.effect("infinity", 590, 325, "#a8eaff", 0.25);
+  };
   const visuals = globalThis.OriginalVisuals;
   m.options.visuals = args.variant === "hooks off" ? undefined : visuals;
   const heavy = args.variant === "heaviest art" ? addHeaviestArt : undefined;
