@@ -15,17 +15,23 @@ const MAX_SHEETS = 24;
 /** The largest picture side a sheet is made for, px: bigger pictures gain nothing from a copy. */
 const MAX_SIDE = 64;
 
-/** One cell of an atlas: the image, its grid and the cell number. */
+/**
+ * One cell of an atlas: the image, its grid and the cell number, and the alpha painted into its sheets
+ * (default 1), the highest alpha it is drawn at: a blit at the canvas's own alpha is the quickest.
+ */
 export interface AtlasCell {
   readonly image: AtlasImage;
   readonly grid: AtlasGrid;
   readonly n: number;
+  readonly alpha?: number;
 }
 
 interface TurnSheet {
   readonly canvas: HTMLCanvasElement;
   /** The side of one turn's square, px: even, so its centre falls on a whole pixel. */
   readonly side: number;
+  /** The alpha painted into the sheet. */
+  readonly alpha: number;
 }
 
 let forAtlas: AtlasImage | undefined;
@@ -41,6 +47,8 @@ function paintSheet(doc: Document, cell: AtlasCell, w: number, h: number): TurnS
   const [sx, sy, cellW, cellH] = cellRect(cell.image, cell.grid, cell.n);
   ctx.imageSmoothingEnabled = true;
   ctx.imageSmoothingQuality = "high";
+  const alpha = clamp01(cell.alpha ?? 1);
+  ctx.globalAlpha = alpha;
   for (let k = 0; k < TURNS; k++) {
     const turn = (2 * Math.PI * k) / TURNS;
     const cx = (k % SHEET_COLUMNS) * side + side / 2;
@@ -48,7 +56,7 @@ function paintSheet(doc: Document, cell: AtlasCell, w: number, h: number): TurnS
     ctx.setTransform(Math.cos(turn), Math.sin(turn), -Math.sin(turn), Math.cos(turn), cx, cy);
     ctx.drawImage(cell.image, sx, sy, cellW, cellH, -w / 2, -h / 2, w, h);
   }
-  return { canvas, side };
+  return { canvas, side, alpha };
 }
 
 function sheetFor(
@@ -83,8 +91,8 @@ export function prepareTurnedCell(
  * Draws cell n of the atlas w × h px, not mirrored, turned by `turn` (radians) and centred on the whole
  * pixel nearest (x, y), at the global alpha times alpha (clamped), from its sheet in the document of the
  * canvas; the canvas state is left as it was. Answers false, drawing nothing, where no sheet can be had
- * (no document, a size too big, a full cache, a cell outside the grid): the caller then draws the cell
- * from the atlas.
+ * (no document, a size too big, a full cache, a cell outside the grid) or the alpha is above the sheet's:
+ * the caller then draws the cell from the atlas.
  */
 export function drawTurnedCell(
   ctx: CanvasRenderingContext2D,
@@ -96,12 +104,13 @@ export function drawTurnedCell(
   const sheet = sheetFor(doc, cell, spot.w, spot.h);
   if (!sheet) return false;
   const alpha = clamp01(spot.alpha);
+  if (alpha > sheet.alpha) return false;
   if (alpha === 0) return true;
   const k = ((Math.round((spot.turn * TURNS) / (2 * Math.PI)) % TURNS) + TURNS) % TURNS;
   const { side } = sheet;
   const before = ctx.globalAlpha;
   const smoothing = ctx.imageSmoothingEnabled;
-  ctx.globalAlpha = before * alpha;
+  ctx.globalAlpha = before * (alpha / sheet.alpha);
   // An unscaled blit at whole pixels samples each pixel exactly: smoothing would only cost time.
   ctx.imageSmoothingEnabled = false;
   const left = Math.round(spot.x) - side / 2;
