@@ -67,7 +67,11 @@ describe("a frame of the game page", () => {
         ctx.imageSmoothingQuality = "high";
         const owner = withCopies ? canvas : { width: 560, height: 170 };
         const match = { ctx, canvas: owner, options: {}, fighters: [], effects: [] } as unknown as Drawn;
-        draw(match, withCopies ? (x) => x : Math.round);
+        // An effect's copy is made once its size has come back twice.
+        for (let i = 0; i < (withCopies ? 3 : 1); i++) {
+          ctx.clearRect(0, 0, 560, 170);
+          draw(match, withCopies ? (x) => x : Math.round);
+        }
         return ctx.getImageData(0, 0, 560, 170).data;
       };
       const sparks = (match: Drawn, at: (x: number) => number) => {

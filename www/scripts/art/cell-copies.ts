@@ -12,6 +12,13 @@ import type { AtlasImage } from "./atlas-cells";
 const MAX_SIDE = 320;
 /** All copies together hold at most this many pixels (16 MB). */
 const MAX_PIXELS = 4_000_000;
+/**
+ * A copy is made at the third draw of a cell at one size: an effect that grows or shrinks as it plays
+ * draws each size once, and copies of those would only cost a resample more and fill the store.
+ */
+const DRAWS_BEFORE_COPY = 2;
+/** Sizes counted before the count starts again. */
+const MAX_COUNTED = 4096;
 
 interface SizedCopy {
   readonly canvas: HTMLCanvasElement;
@@ -21,6 +28,27 @@ interface SizedCopy {
 
 const copies = new WeakMap<AtlasImage, Map<string, SizedCopy>>();
 let pixels = 0;
+/** Draws so far of each cell and size that has no copy yet, by atlas; forgotten when it grows large. */
+const counted = new Map<AtlasImage, Map<string, number>>();
+let countedSizes = 0;
+
+/** Whether the cell has been drawn at this size often enough to be worth a copy; counts this draw. */
+function recurs(image: AtlasImage, key: string): boolean {
+  if (countedSizes >= MAX_COUNTED) {
+    counted.clear();
+    countedSizes = 0;
+  }
+  let counts = counted.get(image);
+  if (!counts) {
+    counts = new Map();
+    counted.set(image, counts);
+  }
+  const seen = counts.get(key) ?? 0;
+  if (seen >= DRAWS_BEFORE_COPY) return true;
+  if (seen === 0) countedSizes++;
+  counts.set(key, seen + 1);
+  return false;
+}
 
 /** The copy's side for a picture side: even, with at least a pixel of room around the picture. */
 function copySide(side: number): number {
@@ -64,7 +92,8 @@ function wholePixelMove(ctx: CanvasRenderingContext2D): boolean {
  * the whole pixel nearest (x, y), mirrored by dir, at the global alpha times alpha, from its sized copy;
  * the canvas state is left as it was. Answers false, drawing nothing, where a copy does not fit: the canvas
  * does not smooth, its transform scales or moves by part of a pixel, it has no document, the picture is
- * too big or the copies are full. `key` names the cell within the atlas.
+ * too big, the size has not come back often enough yet or the copies are full. `key` names the cell
+ * within the atlas.
  */
 export function drawSizedCopy(
   ctx: CanvasRenderingContext2D,
@@ -79,6 +108,7 @@ export function drawSizedCopy(
   const key = `${cell.key}:${spot.w}:${spot.h}:${spot.dir}:${ctx.imageSmoothingQuality}`;
   let copy = known?.get(key);
   if (!copy) {
+    if (!recurs(image, key)) return false;
     copy = paintCopy(ctx, image, cell.rect, spot);
     if (!copy) return false;
     if (!known) {
