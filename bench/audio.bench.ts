@@ -12,6 +12,8 @@ import { launchBrowser, serveBuild } from "../tests/support/browser";
 const ROOT = resolve(import.meta.dirname, "..");
 const OUT = "dist-bench-audio";
 const PAGES = 5;
+/** Rounds of later plays per page, each play of a name timed once a round. */
+const LATER_ROUNDS = 40;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -77,14 +79,22 @@ const FACADE = `(async () => {
   const firstMusic = performance.now() - t;
   const firstPlay = {};
   const laterPlay = {};
-  for (const name of globalThis.GameSFX.types) {
-    let s = performance.now();
+  const names = globalThis.GameSFX.types;
+  for (const name of names) {
+    const s = performance.now();
     audio.play(name);
     firstPlay[name] = performance.now() - s;
+    laterPlay[name] = 0;
+  }
+  // A later play takes well under the clock's 0.1-ms tick: each is the mean of many rounds, one play of
+  // every name a round, the rounds spaced beyond the window in which a repeat of a name is dropped.
+  for (let round = 0; round < ${LATER_ROUNDS}; round++) {
     await new Promise((done) => setTimeout(done, 40));
-    s = performance.now();
-    audio.play(name);
-    laterPlay[name] = performance.now() - s;
+    for (const name of names) {
+      const s = performance.now();
+      audio.play(name);
+      laterPlay[name] += (performance.now() - s) / ${LATER_ROUNDS};
+    }
   }
   return { firstMusic, firstPlay, laterPlay };
 })()`;
@@ -149,13 +159,13 @@ export async function run(): Promise<void> {
   );
   console.log(`  unlock to the menu loop playing: ${ms(of((f) => f.firstMusic))}`);
   const names = Object.keys(figures[0]?.synth ?? {});
-  console.log("sound effects at 48 kHz: synthesis | first play | later play");
+  console.log(`sound effects at 48 kHz: synthesis | first play | later play (mean of ${LATER_ROUNDS})`);
   for (const name of names) {
     const synth = of((f) => f.synth[name] ?? Number.NaN);
     const first = of((f) => f.firstPlay[name] ?? Number.NaN);
     const later = of((f) => f.laterPlay[name] ?? Number.NaN);
     console.log(
-      `  ${name.padEnd(6)} ${ms(synth).padStart(9)} | ${ms(first).padStart(9)} | ${ms(later).padStart(9)}`,
+      `  ${name.padEnd(6)} ${ms(synth).padStart(9)} | ${ms(first).padStart(9)} | ${`${(later * 1000).toFixed(0)} µs`.padStart(9)}`,
     );
   }
   const all = of((f) => Object.values(f.synth).reduce((sum, value) => sum + value, 0));

@@ -3,38 +3,34 @@
  * of the draw benchmark (two fighters attacking, shots in flight, 300 particles, 24 texts, a dozen
  * effects, flashes and shake) drawn with the visual hook table and without it, and the same scene with
  * the heaviest art on top (a domain backdrop over the whole arena, a crossover barrage, a super beam and
- * the guard shimmer). Median and p99 over a few thousand frames, the draw as issued and flushed to pixels
- * (a 1-px read-back); Chromium runs without a GPU here, so the flushed figures are a software-raster
- * upper bound.
+ * the guard shimmer). Median and p99 over 1500 frames in each of three runs (each figure the median of
+ * the runs), the draw as issued (timed over ten draws of each frame, since the page's clock ticks in
+ * 0.1 ms) and flushed to pixels (a 1-px read-back); Chromium runs without a GPU here, so the flushed
+ * figures are a software-raster upper bound.
  */
 import type { Page } from "playwright-core";
 import type { Measured } from "../tests/browser/fixtures/scene/scene-controls";
 import { launchBrowser } from "../tests/support/browser";
 import { serveScenePage } from "../tests/support/scene-page";
+import { drawPassLines } from "./figures";
+import { variantRuns } from "./variant-runs";
 
 const WARM_UP = 300;
-const FRAMES = 3000;
-
-function percentile(values: number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] as number;
-}
-
-const figure = (label: string, values: number[]) =>
-  `${label.padEnd(44)} median ${percentile(values, 0.5).toFixed(2)} ms   p99 ${percentile(values, 0.99).toFixed(2)} ms`;
+const FRAMES = 1500;
+const RUNS = 3;
+/** The page's clock ticks in 0.1 ms: the as-issued draw is timed over this many draws of each frame. */
+const DRAW_BATCH = 10;
 
 type Variant = "hooks on" | "hooks off" | "heaviest art";
 
 /** Runs in the page: the busy scene for `frames` frames in one variant. */
-function measureVariant(args: { variant: Variant; frames: number }): Measured {
+function measureVariant(args: { variant: Variant; frames: number; batch: number }): Measured {
   const s = window.scene;
   const m = s.match;
   if (!m) throw new Error("prepare the scene first");
-  const visuals = globalThis.OriginalVisuals;
-  m.options.visuals = args.variant === "hooks off" ? undefined : visuals;
-  if (args.variant !== "heaviest art") return s.measure(args.frames, true);
-  const result: Measured = { steps: [], draw: [], flushed: [] };
-  for (let i = 0; i < args.frames; i++) {
+  // Keeps the heaviest art on screen (a domain backdrop, a barrage, a beam, a shimmer); defined in here
+  // since the page gets this function's own text only.
+  const addHeaviestArt = (m: NonNullable<typeof window.scene.match>): void => {
     m.domain = { owner: 0, time: 1.2, max: 2.1, artId: 1 };
     const kinds = m.effects.map((e) => e.type);
     if (!kinds.includes("r33-art"))
@@ -49,18 +45,33 @@ function measureVariant(args: { variant: Variant; frames: number }): Measured {
     if (!m.effects.some((e) => e.type === "beam" && e.artId === 4))
       m.effect("beam", 365, 326, "#ffb020", 0.6, { dir: 1, artId: 4, length: 650 });
     if (!kinds.includes("infinity")) m.effect("infinity", 590, 325, "#a8eaff", 0.25);
+  };
+  const visuals = globalThis.OriginalVisuals;
+  m.options.visuals = args.variant === "hooks off" ? undefined : visuals;
+  const heavy = args.variant === "heaviest art" ? addHeaviestArt : undefined;
+  const result: Measured = { steps: [], draw: [], flushed: [] };
+  for (let i = 0; i < args.frames; i++) {
+    heavy?.(m);
     const one = s.measure(1, true);
     result.steps.push(...one.steps);
-    result.draw.push(...one.draw);
     result.flushed.push(...one.flushed);
+    heavy?.(m);
+    const t0 = performance.now();
+    for (let k = 0; k < args.batch; k++) m.draw();
+    result.draw.push((performance.now() - t0) / args.batch);
+    m.ctx?.getImageData(0, 0, 1, 1);
   }
   m.domain = null;
   return result;
 }
 
-async function variant(page: Page, name: Variant): Promise<Measured> {
-  await page.evaluate(measureVariant, { variant: name, frames: WARM_UP });
-  return page.evaluate(measureVariant, { variant: name, frames: FRAMES });
+function variant(page: Page, name: Variant): Promise<Measured[]> {
+  return variantRuns(page, measureVariant, name, {
+    warmUp: WARM_UP,
+    frames: FRAMES,
+    runs: RUNS,
+    batch: DRAW_BATCH,
+  });
 }
 
 export async function run(): Promise<void> {
@@ -82,11 +93,11 @@ export async function run(): Promise<void> {
       return !!window.scene.match?.options.visuals;
     });
     if (!hooked) throw new Error("the scene page has no visual hook table");
-    console.log(`busy scene, ${FRAMES} frames after ${WARM_UP} warm-up, per variant:`);
+    console.log(
+      `busy scene, ${RUNS} runs of ${FRAMES} frames after ${WARM_UP} warm-up, per variant (medians of the runs; as issued: batches of ${DRAW_BATCH} draws):`,
+    );
     for (const name of ["hooks off", "hooks on", "heaviest art"] as const) {
-      const measured = await variant(page, name);
-      console.log(figure(`${name}: draw pass, as issued`, measured.draw));
-      console.log(figure(`${name}: draw pass, flushed to pixels`, measured.flushed));
+      console.log(drawPassLines(name, await variant(page, name)));
     }
   } finally {
     await browser.close();

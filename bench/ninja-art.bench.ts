@@ -2,24 +2,22 @@
  * What the madara and ninja trio art costs in the draw pass, in headless Chromium with the real atlases:
  * the arena with one of itachi's shots always in flight (the plain fire, and the black fire that is
  * drawn through a colour filter), and with madara's spirit cut and charge on screen. Median and p99 over
- * a few thousand frames, the draw as issued and flushed to pixels (a 1-px read-back); Chromium runs
- * without a GPU here, so the flushed figures are a software-raster upper bound.
+ * a thousand frames in each of three runs (each figure the median of the runs), the draw as issued (timed
+ * over ten draws of each frame, since the page's clock ticks in 0.1 ms) and flushed to pixels (a 1-px
+ * read-back); Chromium runs without a GPU here, so the flushed figures are a software-raster upper bound.
  */
 import type { Page } from "playwright-core";
 import type { Measured } from "../tests/browser/fixtures/scene/scene-controls";
 import { launchBrowser } from "../tests/support/browser";
 import { serveScenePage } from "../tests/support/scene-page";
+import { drawPassLines } from "./figures";
+import { variantRuns } from "./variant-runs";
 
 const WARM_UP = 200;
-const FRAMES = 2000;
-
-function percentile(values: number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] as number;
-}
-
-const figure = (label: string, values: number[]) =>
-  `${label.padEnd(40)} median ${percentile(values, 0.5).toFixed(2)} ms   p99 ${percentile(values, 0.99).toFixed(2)} ms`;
+const FRAMES = 1000;
+const RUNS = 3;
+/** The page's clock ticks in 0.1 ms: the as-issued draw is timed over this many draws of each frame. */
+const DRAW_BATCH = 10;
 
 type Variant =
   | "no pack art"
@@ -30,7 +28,7 @@ type Variant =
   | "light attacks only";
 
 /** Runs in the page: `frames` frames with the variant's art kept on screen. */
-function measureVariant(args: { variant: Variant; frames: number }): Measured {
+function measureVariant(args: { variant: Variant; frames: number; batch: number }): Measured {
   const s = window.scene;
   const m = s.match;
   const [itachi, rival] = m?.fighters ?? [];
@@ -76,15 +74,22 @@ function measureVariant(args: { variant: Variant; frames: number }): Measured {
     }
     const one = s.measure(1);
     result.steps.push(...one.steps);
-    result.draw.push(...one.draw);
     result.flushed.push(...one.flushed);
+    const t0 = performance.now();
+    for (let k = 0; k < args.batch; k++) m.draw();
+    result.draw.push((performance.now() - t0) / args.batch);
+    m.ctx?.getImageData(0, 0, 1, 1);
   }
   return result;
 }
 
-async function variant(page: Page, name: Variant): Promise<Measured> {
-  await page.evaluate(measureVariant, { variant: name, frames: WARM_UP });
-  return page.evaluate(measureVariant, { variant: name, frames: FRAMES });
+function variant(page: Page, name: Variant): Promise<Measured[]> {
+  return variantRuns(page, measureVariant, name, {
+    warmUp: WARM_UP,
+    frames: FRAMES,
+    runs: RUNS,
+    batch: DRAW_BATCH,
+  });
 }
 
 export async function run(): Promise<void> {
@@ -98,7 +103,9 @@ export async function run(): Promise<void> {
     const failure = await page.evaluate(() => window.scene.prepare({ p1: 26, p2: 9, stage: "tournament" }));
     if (failure) throw new Error(failure);
     await page.evaluate(() => window.scene.step(2.3));
-    console.log(`itachi on the tournament stage, ${FRAMES} frames after ${WARM_UP} warm-up, per variant:`);
+    console.log(
+      `itachi on the tournament stage, ${RUNS} runs of ${FRAMES} frames after ${WARM_UP} warm-up, per variant (medians of the runs; as issued: batches of ${DRAW_BATCH} draws):`,
+    );
     for (const name of [
       "light attacks only",
       "no pack art",
@@ -109,9 +116,7 @@ export async function run(): Promise<void> {
       "light attacks only",
       "no pack art",
     ] as const) {
-      const measured = await variant(page, name);
-      console.log(figure(`${name}: draw pass, as issued`, measured.draw));
-      console.log(figure(`${name}: draw pass, flushed to pixels`, measured.flushed));
+      console.log(drawPassLines(name, await variant(page, name)));
     }
   } finally {
     await browser.close();

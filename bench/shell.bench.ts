@@ -2,17 +2,22 @@
  * The game shell on the served build (GAME_DIST or dist) in headless Chromium: the time from navigating
  * to the entry page until the home screen inside the landscape frame takes input, the time from pressing
  * the start button until the match's first picture and its first frame of play, and the size of the game
- * page's JavaScript and CSS. Images the build lacks are stood in by a tiny picture, so an incomplete art
- * set still reaches a match. Prints figures; never fails on them.
+ * page's JavaScript and CSS. Cold runs take a fresh browser context each, with images the build lacks
+ * stood in by a tiny picture (so an incomplete art set still reaches a match; the stand-in routes every
+ * image through the driver, which also keeps the cache out). Warm runs load the page again and again in
+ * one context without routes, so the browser's cache holds what the server lets it keep. Prints
+ * figures; never fails on them.
  */
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { fillMissingImages, gameFrame } from "../tests/browser/shell-support";
 import { launchBrowser, serveBuild } from "../tests/support/browser";
+import { valuesLine } from "./figures";
 
 const RUNS = 7;
+const WARM_RUNS = 5;
 
 /** Notes, on the game page, when each match first draws and first draws from its loop. */
 export const WATCH_DRAWS = `(() => {
@@ -70,6 +75,13 @@ async function oneRun(browser: Browser, base: string): Promise<Run> {
   const page = await context.newPage();
   await page.addInitScript(WATCH_DRAWS);
   await fillMissingImages(page);
+  const run = await startOnce(page, base);
+  await context.close();
+  return run;
+}
+
+/** One navigation of the page to the home screen, then "start" to the match's first frames. */
+async function startOnce(page: Page, base: string): Promise<Run> {
   await page.goto(`${base}index.html`, { waitUntil: "commit" });
   // Measured on the entry page's own clock, which starts at its navigation. The polls are page scripts
   // written as text, so the bundler of this file adds nothing to them.
@@ -77,8 +89,21 @@ async function oneRun(browser: Browser, base: string): Promise<Run> {
   const game = gameFrame(page);
   await game.click("#mode-cpu");
   const times = (await game.evaluate(START_TO_FRAME)) as { firstPicture: number; firstFrame: number };
-  await context.close();
   return { home, ...times };
+}
+
+/** The first start in a fresh context fills the cache; the runs after it are warm. */
+async function warmRuns(browser: Browser, base: string): Promise<Run[]> {
+  const context = await browser.newContext({ viewport: { width: 960, height: 540 } });
+  const page = await context.newPage();
+  await page.addInitScript(WATCH_DRAWS);
+  const runs: Run[] = [];
+  try {
+    for (let i = 0; i <= WARM_RUNS; i++) runs.push(await startOnce(page, base));
+  } finally {
+    await context.close();
+  }
+  return runs.slice(1);
 }
 
 function summary(values: number[]): string {
@@ -116,8 +141,10 @@ export async function run(): Promise<void> {
   const served = await serveBuild(dist);
   const browser = await launchBrowser();
   const runs: Run[] = [];
+  let warm: Run[] = [];
   try {
     for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, served.url));
+    warm = await warmRuns(browser, served.url);
   } finally {
     await browser.close();
     await served.close();
@@ -126,6 +153,22 @@ export async function run(): Promise<void> {
   console.log(`navigation to interactive home screen: ${summary(runs.map((r) => r.home))}`);
   console.log(`start pressed to first match picture:   ${summary(runs.map((r) => r.firstPicture))}`);
   console.log(`start pressed to first frame of play:    ${summary(runs.map((r) => r.firstFrame))}`);
+  console.log(`warm cache, ${WARM_RUNS} runs in one context after a first start:`);
+  const target = { max: 300, what: "median" };
+  console.log(
+    valuesLine(
+      "  start pressed to first match picture",
+      warm.map((r) => r.firstPicture),
+      target,
+    ),
+  );
+  console.log(
+    valuesLine(
+      "  start pressed to first frame of play",
+      warm.map((r) => r.firstFrame),
+      target,
+    ),
+  );
   const root = resolve(import.meta.dirname, "..", dist);
   const game = pageFiles(root, "game.html");
   const entry = pageFiles(root, "index.html");

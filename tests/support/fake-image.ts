@@ -83,3 +83,88 @@ export function installFakeImages(respond: (url: string) => ImageOutcome = () =>
   });
   return images;
 }
+
+/** What the stand-in network and decoder answer for one request of `installFakeBitmaps`. */
+export type BitmapOutcome = "load" | "empty" | "missing" | "network-error" | "decode-error" | "hang";
+
+export interface FakeBitmaps extends Omit<FakeImages, "respond"> {
+  respond: (url: string) => BitmapOutcome;
+  /** Every bitmap made, in order, with whether it was released. */
+  readonly made: { width: number; closed: boolean }[];
+  /** Answers every hanging request now, as loaded. */
+  release(): void;
+}
+
+/**
+ * A stand-in for a browser's `fetch` and `createImageBitmap`, for Node tests of the loader's browser
+ * path: each request settles on a later turn by `respond`: "load" (a 64 × 64 bitmap), "empty" (a bitmap
+ * of zero width), "missing" (a 404 answer), "network-error" (the request rejects), "decode-error" (the
+ * decoder rejects) or "hang" (answers only when `release` is called). Install it with `installFakeImages` off (no `Image`), so the
+ * loader takes the browser path.
+ */
+export function installFakeBitmaps(respond: (url: string) => BitmapOutcome = () => "load"): FakeBitmaps {
+  const names = ["fetch", "createImageBitmap"] as const;
+  const previous = names.map((name) => Object.getOwnPropertyDescriptor(globalThis, name));
+  const outcomes = new Map<object, BitmapOutcome>();
+  const hanging: (() => void)[] = [];
+  const bitmaps: FakeBitmaps = {
+    requests: [],
+    made: [],
+    respond,
+    release() {
+      for (const answer of hanging.splice(0)) answer();
+    },
+    restore() {
+      names.forEach((name, i) => {
+        const descriptor = previous[i];
+        if (descriptor) Object.defineProperty(globalThis, name, descriptor);
+        else delete (globalThis as Record<string, unknown>)[name];
+      });
+    },
+  };
+  const later = <T>(value: () => T): Promise<T> =>
+    new Promise((done, fail) =>
+      setTimeout(() => {
+        try {
+          done(value());
+        } catch (error) {
+          fail(error);
+        }
+      }, 0),
+    );
+  const answer = (outcome: Exclude<BitmapOutcome, "hang">) =>
+    later(() => {
+      if (outcome === "network-error") throw new TypeError("Failed to fetch");
+      const blob = { size: 1 };
+      outcomes.set(blob, outcome);
+      return {
+        ok: outcome !== "missing",
+        status: outcome === "missing" ? 404 : 200,
+        blob: () => later(() => blob),
+      };
+    });
+  const fetch = (url: string) => {
+    bitmaps.requests.push(url);
+    const outcome = bitmaps.respond(url);
+    if (outcome !== "hang") return answer(outcome);
+    return new Promise((done) => hanging.push(() => done(answer("load"))));
+  };
+  const createImageBitmap = (blob: object) =>
+    later(() => {
+      const outcome = outcomes.get(blob);
+      if (outcome === "decode-error") throw new Error("The source image could not be decoded.");
+      const size = outcome === "empty" ? 0 : 64;
+      const made = { width: size, closed: false };
+      bitmaps.made.push(made);
+      const close = (): void => {
+        made.closed = true;
+      };
+      return { width: size, height: size, close };
+    });
+  for (const [name, value] of [
+    ["fetch", fetch],
+    ["createImageBitmap", createImageBitmap],
+  ] as const)
+    Object.defineProperty(globalThis, name, { configurable: true, writable: true, value });
+  return bitmaps;
+}

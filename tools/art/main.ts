@@ -14,6 +14,7 @@ import { join, resolve } from "node:path";
 import { allJobs, outputsOf, packArtOf } from "./catalog";
 import { moduleSources, packModuleSources, tablesOf } from "./data-modules";
 import { EFFECT_ATLASES } from "./effects/index";
+import { firstMatchLine } from "./first-match";
 import type { FighterData, Job, JobResult } from "./jobs";
 import { runPool } from "./pool";
 import { inputHash, sha } from "./stamp";
@@ -81,6 +82,7 @@ async function main(): Promise<void> {
     console.log(
       `art: ${files.length} pictures up to date (checked in ${((performance.now() - t0) / 1000).toFixed(2)} s)`,
     );
+    console.log(firstMatchLine(OUT));
     return;
   }
   mkdirSync(OUT, { recursive: true });
@@ -100,6 +102,7 @@ async function main(): Promise<void> {
   console.log(
     `art: the base set (fighters 0 to 21 and their shared art, ${baseJobs.flatMap(outputsOf).length} pictures) took ${baseSeconds.toFixed(2)} s of that`,
   );
+  console.log(firstMatchLine(OUT));
 }
 
 main().catch((error: unknown) => {

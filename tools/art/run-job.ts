@@ -13,19 +13,33 @@ import { STAGES } from "./stages/index";
 import { UI_PICTURES } from "./ui/index";
 
 /**
- * Fighter art is encoded losslessly (crisp outlines, exact alpha); glowing effects and painted scenes
- * lossy at quality 90 (the encoder's scale is 0 to 100, where 100 means lossless).
+ * How each kind of picture is encoded, on the encoder's quality scale of 0 to 100 (100 means lossless).
+ * Fighter atlases are lossy at a high quality: the encoder keeps their alpha lossless, so every frame's
+ * opaque box (its `bounds`) is the same pixel for pixel, and at 95 the outlines stay as crisp as the
+ * lossless picture at arena scale, for about half the bytes. Portraits stay lossless (the menu shows them
+ * large, pixelated). Glowing effects take the most bytes and hide the most: their colour is lossy at 75,
+ * their soft alpha stays exact. Painted scenes and interface pictures: 90.
  */
-function encode(canvas: Canvas, path: string, lossless: boolean): Buffer {
+const QUALITY: Record<"atlas" | "portrait" | "effects" | "stage" | "ui", number> = {
+  atlas: 95,
+  portrait: 100,
+  effects: 75,
+  stage: 90,
+  ui: 90,
+};
+
+type Encoding = keyof typeof QUALITY;
+
+function encode(canvas: Canvas, path: string, encoding: Encoding): Buffer {
   if (path.endsWith(".png")) return canvas.encodeSync("png");
-  return canvas.encodeSync("webp", lossless ? 100 : 90);
+  return canvas.encodeSync("webp", QUALITY[encoding]);
 }
 
-function save(outRoot: string, path: string, canvas: Canvas, lossless: boolean, write: boolean): void {
+function save(outRoot: string, path: string, canvas: Canvas, encoding: Encoding, write: boolean): void {
   if (!write) return;
   const file = join(outRoot, path);
   mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, encode(canvas, path, lossless));
+  writeFileSync(file, encode(canvas, path, encoding));
 }
 
 export function runJob(job: Job, outRoot: string, write: boolean): JobResult {
@@ -38,14 +52,14 @@ export function runJob(job: Job, outRoot: string, write: boolean): JobResult {
     if (!look) throw new Error(`no look for ${job.name}`);
     const pack = packArtOf(job.name);
     if (job.kind === "portrait")
-      save(outRoot, path, pack ? buildPackPortrait(pack) : buildPortrait(look), true, write);
+      save(outRoot, path, pack ? buildPackPortrait(pack) : buildPortrait(look), "portrait", write);
     else if (pack) {
       const art = buildPackFighter(pack);
-      save(outRoot, path, art.canvas, true, write);
+      save(outRoot, path, art.canvas, "atlas", write);
       result.fighter = { slug: job.name, profile: art.profile };
     } else {
       const art = buildFighter(look, kindOf(fighterId(job.name), job.name));
-      save(outRoot, path, art.atlas, true, write);
+      save(outRoot, path, art.atlas, "atlas", write);
       result.fighter = {
         slug: art.slug,
         profile: art.profile,
@@ -55,11 +69,11 @@ export function runJob(job: Job, outRoot: string, write: boolean): JobResult {
       };
     }
   } else if (job.kind === "effects") {
-    save(outRoot, path, EFFECT_ATLASES[job.name]!.build(), false, write);
+    save(outRoot, path, EFFECT_ATLASES[job.name]!.build(), "effects", write);
   } else if (job.kind === "stage") {
-    save(outRoot, path, STAGES[job.name]!.build(), false, write);
+    save(outRoot, path, STAGES[job.name]!.build(), "stage", write);
   } else {
-    save(outRoot, path, UI_PICTURES[job.name]!.build(), false, write);
+    save(outRoot, path, UI_PICTURES[job.name]!.build(), "ui", write);
   }
   result.ms = performance.now() - t0;
   return result;

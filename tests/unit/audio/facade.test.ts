@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { SoundPreferences } from "../../../www/scripts/audio/audio-types";
+import type { SoundEffects, SoundPreferences } from "../../../www/scripts/audio/audio-types";
+import { nextTask } from "../../../www/scripts/audio/next-task";
 import { asContext, type FakeCompressor } from "../../support/fake-audio";
 import { audioHarness, settle } from "./facade-harness";
 
@@ -181,6 +182,27 @@ describe("sound effects", () => {
     h.tick(gap);
     h.audio.play(second);
     expect(h.voices()).toHaveLength(count);
+  });
+
+  it("makes every sound's buffer once the context opens, one per task, and plays those buffers", async () => {
+    const h = audioHarness();
+    const base = globalThis.GameSFX as SoundEffects;
+    const asked: string[] = [];
+    h.state.effects = {
+      types: base.types,
+      render: (context, name) => {
+        asked.push(name);
+        return base.render(context, name);
+      },
+    };
+    h.audio.unlock();
+    expect(asked).toEqual([]);
+    await nextTask();
+    expect(asked).toHaveLength(1);
+    for (let i = 0; i < base.types.length; i++) await nextTask();
+    expect(asked).toEqual(base.types);
+    h.audio.play("jump");
+    expect(h.voices()[0]?.buffer).toBe(base.render(asContext(h.context), "jump"));
   });
 
   it("plays an unknown name with the buffer of hit", () => {

@@ -3,7 +3,7 @@ import type { OfflineContextFactory } from "../../../www/scripts/audio/audio-typ
 import { createMusic } from "../../../www/scripts/audio/game-music";
 import { arrange, type NoteEvent } from "../../../www/scripts/audio/music-arrangement";
 import { DRUM_LENGTHS, drumSamples } from "../../../www/scripts/audio/music-drums";
-import { masterLoop } from "../../../www/scripts/audio/music-master";
+import { masterLoop, masterLoopInSlices } from "../../../www/scripts/audio/music-master";
 import { loopSamples, MUSIC_RATE, renderTrack } from "../../../www/scripts/audio/music-render";
 import { HARMONY, LEAD, TRACKS } from "../../../www/scripts/audio/music-score";
 import { VOICES, voiceOscillators } from "../../../www/scripts/audio/music-voices";
@@ -133,6 +133,17 @@ describe("the master pass", () => {
       expect(Math.abs(data[998] ?? 0)).toBeCloseTo(0.08 / 176, 7);
       expect(Math.abs(data[176] ?? 0)).toBeCloseTo(0.08, 7);
     }
+  });
+
+  it("gives the same samples in slices as in one go, over loops longer than a slice", async () => {
+    const wave = (i: number) => Math.sin(i / 37) * ((i * 7919) % 13) * 0.05;
+    const whole = fixture(200_003, wave);
+    const sliced = fixture(200_003, wave);
+    masterLoop(whole, 176);
+    await masterLoopInSlices(sliced, 176);
+    expect(sliced.map((data) => Buffer.from(data.buffer))).toEqual(
+      whole.map((data) => Buffer.from(data.buffer)),
+    );
   });
 });
 

@@ -9,6 +9,7 @@
 import type { FighterRecord } from "../engine/records";
 import type { FighterState } from "../engine/state";
 import type { ChibiFrame, ChibiProfile } from "./frame-types";
+import type { LoadedImage } from "./image-loader";
 
 /** The 14 animation states; every one but "ko" names a clip ("ko" plays "down"). */
 export type AnimationState =
@@ -153,8 +154,8 @@ export interface ChibiCell {
 
 /** The chibi renderer and the game's one image loader. */
 export interface ChibiStyleApi {
-  loadImage(src: string): Promise<HTMLImageElement>;
-  loadSlug(slug: string): Promise<HTMLImageElement>;
+  loadImage(src: string): Promise<LoadedImage>;
+  loadSlug(slug: string): Promise<LoadedImage>;
   load(record: FighterRecord): Promise<void>;
   cell(fighter: FighterState, choice: FrameChoice): ChibiCell;
   draw(
@@ -167,6 +168,6 @@ export interface ChibiStyleApi {
   ): FrameChoice;
   portrait(id: number): Promise<string>;
   observePortraits(): void;
-  readonly images: Map<string, HTMLImageElement>;
+  readonly images: Map<string, LoadedImage>;
   enabled: boolean;
 }

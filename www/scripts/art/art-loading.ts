@@ -3,12 +3,20 @@
  * answer at once once loaded, and a failed load forgotten (its error passed on) so the next call retries.
  * Images come from `loadImage` of `ChibiStyle`, the game's one image loader, looked up at each call.
  */
+import type { LoadedImage } from "./image-loader";
+import { warmScaledDraws } from "./scaled-warmup";
 
-/** One image through the game's image loader; fails like a failed image when the loader is absent. */
-export function loadArtImage(path: string): Promise<HTMLImageElement> {
+/**
+ * One image through the game's image loader; fails like a failed image when the loader is absent. The
+ * image's first scaled draw is warmed up once it has loaded (see `warmScaledDraws`).
+ */
+export function loadArtImage(path: string): Promise<LoadedImage> {
   const chibi = globalThis.ChibiStyle;
   if (!chibi) return Promise.reject(new Error(`图片载入失败：${path}`));
-  return chibi.loadImage(path);
+  return chibi.loadImage(path).then((image) => {
+    warmScaledDraws(image);
+    return image;
+  });
 }
 
 /**

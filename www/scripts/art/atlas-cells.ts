@@ -8,6 +8,7 @@
  * throws, for a cell number that is not a whole number inside the grid or for a placement with a number
  * that is not finite: records can come from a friend-match peer or a pack with odd values.
  */
+import { drawSizedCopy } from "./cell-copies";
 
 /** Columns and rows of an atlas's equal cells. */
 export interface AtlasGrid {
@@ -74,11 +75,20 @@ export function fadeOut(p: number): number {
   return Math.min(1, 5 * (1 - p));
 }
 
+/** The picture's natural size (a canvas standing in answers its own width and height), px. */
 function imageSize(image: AtlasImage): [number, number] {
   const sized = image as { naturalWidth?: number; naturalHeight?: number; width?: unknown; height?: unknown };
   const width = sized.naturalWidth || (typeof sized.width === "number" ? sized.width : 0);
   const height = sized.naturalHeight || (typeof sized.height === "number" ? sized.height : 0);
   return [width, height];
+}
+
+/** The source rectangle [x, y, w, h] of cell n in the atlas, px (cells need not be whole pixels). */
+export function cellRect(image: AtlasImage, grid: AtlasGrid, n: number): [number, number, number, number] {
+  const [width, height] = imageSize(image);
+  const cellW = width / grid.columns;
+  const cellH = height / grid.rows;
+  return [(n % grid.columns) * cellW, Math.floor(n / grid.columns) * cellH, cellW, cellH];
 }
 
 function finiteSpot(spot: CellSpot): boolean {
@@ -90,6 +100,23 @@ function finiteSpot(spot: CellSpot): boolean {
     Number.isFinite(spot.alpha ?? 1) &&
     Number.isFinite(spot.turn ?? 0)
   );
+}
+
+/** An unturned cell from its sized copy, with the blit's smoothing; false where no copy fits. */
+function fromCopy(
+  ctx: CanvasRenderingContext2D,
+  image: AtlasImage,
+  n: number,
+  rect: [number, number, number, number],
+  spot: { x: number; y: number; w: number; h: number; alpha: number; dir: 1 | -1; smooth?: boolean },
+): boolean {
+  const smoothing = ctx.imageSmoothingEnabled;
+  if (spot.smooth) ctx.imageSmoothingEnabled = true;
+  try {
+    return drawSizedCopy(ctx, image, { key: n, rect }, spot);
+  } finally {
+    ctx.imageSmoothingEnabled = smoothing;
+  }
 }
 
 /**
@@ -108,11 +135,10 @@ export function paintCell(
   if (!isCell(grid, n) || !finiteSpot(spot)) return false;
   const alpha = clamp01(spot.alpha ?? 1);
   if (alpha === 0 || spot.w === 0 || spot.h === 0) return true;
-  const [width, height] = imageSize(image);
-  const cellW = width / grid.columns;
-  const cellH = height / grid.rows;
+  const [sx, sy, cellW, cellH] = cellRect(image, grid, n);
   const dir = mirrorOf(spot.dir);
   const turn = spot.turn ?? 0;
+  if (turn === 0 && fromCopy(ctx, image, n, [sx, sy, cellW, cellH], { ...spot, alpha, dir })) return true;
   const cos = Math.cos(turn);
   const sin = Math.sin(turn);
   ctx.save();
@@ -121,8 +147,6 @@ export function paintCell(
     ctx.transform(dir * cos, sin, -dir * sin, cos, spot.x, spot.y);
     ctx.globalAlpha *= alpha;
     if (spot.smooth) ctx.imageSmoothingEnabled = true;
-    const sx = (n % grid.columns) * cellW;
-    const sy = Math.floor(n / grid.columns) * cellH;
     ctx.drawImage(image, sx, sy, cellW, cellH, -spot.w / 2, -spot.h / 2, spot.w, spot.h);
   } finally {
     ctx.restore();

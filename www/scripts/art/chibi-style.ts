@@ -19,7 +19,7 @@ import type { FighterState } from "../engine/state";
 import { publish } from "../globals";
 import type { AnimationEntry, ChibiCell, ChibiStyleApi, FrameChoice } from "./animation-types";
 import { chooseFrame } from "./frame-choice";
-import { loadImage } from "./image-loader";
+import { type LoadedImage, loadImage } from "./image-loader";
 import { observePortraits, portrait } from "./portraits";
 import { blitAtPivot, placeSprite } from "./sprite-placement";
 
@@ -33,11 +33,11 @@ const ATLAS_VERSIONS: Readonly<Record<string, string>> = {
   "sasuke-curse": "?v=sasuke-form-v41",
 };
 
-const images = new Map<string, HTMLImageElement>();
-const pending = new Map<string, Promise<HTMLImageElement>>();
+const images = new Map<string, LoadedImage>();
+const pending = new Map<string, Promise<LoadedImage>>();
 
 /** The slug's atlas: at once when loaded, the shared pending load while one runs, else a new load. */
-function loadSlug(slug: string): Promise<HTMLImageElement> {
+function loadSlug(slug: string): Promise<LoadedImage> {
   const loaded = images.get(slug);
   if (loaded) return Promise.resolve(loaded);
   const running = pending.get(slug);

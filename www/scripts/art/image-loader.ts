@@ -3,7 +3,8 @@
  * backgrounds) loads through `loadImage`. Each request carries the image version tag (and, on a retry,
  * the retry count) so a changed image is never served stale from a cache; each attempt has 12 s; three
  * failed attempts (load error, failed decoding, an empty image or the time-out) fail with
- * "图片载入失败：" and the path as given. Images are created only when a load is asked for.
+ * "图片载入失败：" and the path as given. Images are created only when a load is asked for. In a browser the
+ * file is fetched and decoded into a bitmap before it is delivered (see `bitmapAttempt`).
  */
 
 const ATTEMPTS = 3;
@@ -19,6 +20,15 @@ export function requestFor(src: string, attempt: number): string {
   return `${src}${src.includes("?") ? "&" : "?"}v=${tag}${retry}`;
 }
 
+/**
+ * A picture decoded once into memory (where the platform decodes apart from the page, see `loadImage`),
+ * with the natural size an image element has, so every reader of a loaded image reads it the same way.
+ */
+export type DecodedBitmap = ImageBitmap & { readonly naturalWidth: number; readonly naturalHeight: number };
+
+/** What `loadImage` delivers: an image element, or in a browser a decoded bitmap. */
+export type LoadedImage = HTMLImageElement | DecodedBitmap;
+
 async function decoded(image: HTMLImageElement): Promise<boolean> {
   try {
     if (typeof image.decode === "function") await image.decode();
@@ -29,20 +39,33 @@ async function decoded(image: HTMLImageElement): Promise<boolean> {
 }
 
 /**
- * One attempt: answers the image, or undefined on failure. The first of load, error and time-out settles
- * it; what arrives later is ignored, and the abandoned request is left to finish.
+ * One attempt of `begin`, which calls `settle` with the picture or undefined on failure: the first of its
+ * answer and the 12-s time-out settles the attempt; what arrives later is ignored (a late bitmap is
+ * released), and the abandoned request is left to finish.
  */
-function attempt(request: string): Promise<HTMLImageElement | undefined> {
+function settledOnce<T extends LoadedImage>(
+  begin: (settle: (result: T | undefined) => void) => void,
+): Promise<T | undefined> {
   return new Promise((resolve) => {
-    const image = new Image();
     let settled = false;
-    const settle = (result: HTMLImageElement | undefined): void => {
-      if (settled) return;
+    const settle = (result: T | undefined): void => {
+      if (settled) {
+        if (result && "close" in result) result.close();
+        return;
+      }
       settled = true;
       clearTimeout(timer);
       resolve(result);
     };
     const timer = setTimeout(() => settle(undefined), ATTEMPT_MS);
+    begin(settle);
+  });
+}
+
+/** One attempt through an image element: its load, then its decoding; an error or empty image fails. */
+function imageAttempt(request: string): Promise<HTMLImageElement | undefined> {
+  return settledOnce<HTMLImageElement>((settle) => {
+    const image = new Image();
     image.onload = () => {
       decoded(image).then((ok) => settle(ok ? image : undefined));
     };
@@ -51,7 +74,44 @@ function attempt(request: string): Promise<HTMLImageElement | undefined> {
   });
 }
 
-export async function loadImage(src: string): Promise<HTMLImageElement> {
+/**
+ * One attempt through the network and `createImageBitmap`: the browser decodes the file away from the
+ * page, several at once, and the bitmap stays decoded, so the first frame that draws it costs what any
+ * frame costs (an image element is decoded again, on the page's thread, when a canvas first draws it).
+ * A failed request, a failed decoding or an empty picture fails the attempt.
+ */
+function bitmapAttempt(request: string): Promise<DecodedBitmap | undefined> {
+  return settledOnce<DecodedBitmap>((settle) => {
+    fetch(request)
+      .then((response) => (response.ok ? response.blob() : undefined))
+      .then((blob) => (blob ? createImageBitmap(blob) : undefined))
+      .then(
+        (bitmap) => {
+          if (bitmap && bitmap.width > 0) settle(withNaturalSize(bitmap));
+          else {
+            bitmap?.close();
+            settle(undefined);
+          }
+        },
+        () => settle(undefined),
+      );
+  });
+}
+
+function withNaturalSize(bitmap: ImageBitmap): DecodedBitmap {
+  return Object.defineProperties(bitmap, {
+    naturalWidth: { value: bitmap.width },
+    naturalHeight: { value: bitmap.height },
+  }) as DecodedBitmap;
+}
+
+/** Bitmaps where the platform makes them from fetched files (a browser); image elements elsewhere. */
+function decodesApart(): boolean {
+  return typeof globalThis.createImageBitmap === "function" && typeof globalThis.fetch === "function";
+}
+
+export async function loadImage(src: string): Promise<LoadedImage> {
+  const attempt = decodesApart() ? bitmapAttempt : imageAttempt;
   for (let tries = 0; tries < ATTEMPTS; tries++) {
     const image = await attempt(requestFor(src, tries));
     if (image) return image;

@@ -29,6 +29,7 @@ import type { EffectRecord, FighterState, ParticleRecord } from "../engine/state
 import { publish } from "../globals";
 import { loadArtImage, sharedLoad } from "./art-loading";
 import { type AtlasImage, clamp01, clampedProgressOf, fadeOut, paintCell } from "./atlas-cells";
+import { type AtlasCell, drawTurnedCell, prepareTurnedCell } from "./cell-sprites";
 import {
   LAST_FRAME,
   NORMAL_ATTACK_SOURCE,
@@ -73,8 +74,27 @@ export interface NormalAttackArtTable {
 
 let atlas: AtlasImage | undefined;
 
+/** Every spark is this cell: the hit burst's frame 4. */
+const SPARK_CELL = NORMAL_ROW.hit * NORMAL_GRID.columns + PARTICLE_FRAME;
+
+/** A spark's alpha until its last 0.23 s, and its highest. */
+const SPARK_ALPHA = 0.7;
+
+/** The spark sizes the match's `sparks` makes (2 to 6 px), as drawn: 1.35 S × S, S = max(9, 2.4 × size). */
+const SPARK_SIZES = [2, 3, 4, 5, 6].map((size) => {
+  const side = Math.max(9, 2.4 * size);
+  return [1.35 * side, side] as const;
+});
+
+/** The spark's cell of the loaded atlas, kept with it so a frame's sparks share one. */
+let sparkCell: AtlasCell | undefined;
+
 async function loadAtlas(): Promise<void> {
-  atlas = await loadArtImage(NORMAL_ATTACK_SOURCE);
+  const image = await loadArtImage(NORMAL_ATTACK_SOURCE);
+  const cell = { image, grid: NORMAL_GRID, n: SPARK_CELL, alpha: SPARK_ALPHA };
+  prepareTurnedCell(globalThis.document, cell, SPARK_SIZES);
+  atlas = image;
+  sparkCell = cell;
 }
 
 function frame(
@@ -195,9 +215,13 @@ function particle(match: FightGame, spark: ParticleRecord): boolean {
   const ctx = match.ctx;
   if (!ctx) return true;
   const side = Math.max(9, 2.4 * spark.size);
-  const alpha = Math.min(0.7, 3 * spark.life);
+  const alpha = Math.min(SPARK_ALPHA, 3 * spark.life);
   const angle = Math.atan2(spark.vy, spark.vx);
-  frame(ctx, NORMAL_ROW.hit, PARTICLE_FRAME, spark.x, spark.y, 1.35 * side, side, alpha, 1, angle);
+  const w = 1.35 * side;
+  const spot = { x: spark.x, y: spark.y, w, h: side, alpha, turn: angle };
+  const doc = match.canvas?.ownerDocument;
+  if (!sparkCell || !drawTurnedCell(ctx, doc, sparkCell, spot))
+    frame(ctx, NORMAL_ROW.hit, PARTICLE_FRAME, spark.x, spark.y, w, side, alpha, 1, angle);
   return true;
 }
 

@@ -3,6 +3,7 @@
  * the page watcher that points every page image showing a fighter's registered portrait path at the
  * fighter's chibi portrait (`observePortraits`). Both touch the page only when called.
  */
+import type { LoadedImage } from "./image-loader";
 
 const PORTRAIT_WIDTH = 240;
 const PORTRAIT_HEIGHT = 260;
@@ -14,7 +15,7 @@ const portraits = new Map<number, Promise<string>>();
  * A data URL of the fighter's standing picture (frame 0's figure box) on a 240 × 260 canvas, scaled to
  * fit 210 × 230, centred, its bottom at y = 255. Cached per fighter id; a failed load is forgotten.
  */
-export function portrait(id: number, loadSlug: (slug: string) => Promise<HTMLImageElement>): Promise<string> {
+export function portrait(id: number, loadSlug: (slug: string) => Promise<LoadedImage>): Promise<string> {
   const cached = portraits.get(id);
   if (cached) return cached;
   const made = makePortrait(id, loadSlug).catch((error: unknown) => {
@@ -25,7 +26,7 @@ export function portrait(id: number, loadSlug: (slug: string) => Promise<HTMLIma
   return made;
 }
 
-async function makePortrait(id: number, loadSlug: (slug: string) => Promise<HTMLImageElement>) {
+async function makePortrait(id: number, loadSlug: (slug: string) => Promise<LoadedImage>) {
   const record = globalThis.FIGHTERS_BY_ID?.get(id);
   if (!record) throw new Error(`没有编号为 ${id} 的角色`);
   const atlas = await loadSlug(record.slug);

@@ -36,6 +36,7 @@ import type { FightGame } from "../engine/fight-game";
 import type { EffectRecord, FighterState, ProjectileRecord } from "../engine/state";
 import { publish } from "../globals";
 import { loadArtImage, sharedLoad } from "./art-loading";
+import type { LoadedImage } from "./image-loader";
 import { SKILL_ATLASES, type SkillAtlasName, superCell } from "./skill-art-cells";
 import {
   paintDomainBackdrop,
@@ -75,7 +76,7 @@ async function loadAll(): Promise<void> {
   const images = await Promise.all(NAMES.map((name) => loadArtImage(SKILL_ATLASES[name].path)));
   atlases = Object.fromEntries(NAMES.map((name, i) => [name, images[i]])) as Record<
     SkillAtlasName,
-    HTMLImageElement
+    LoadedImage
   >;
 }
 

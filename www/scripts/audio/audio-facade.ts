@@ -2,7 +2,8 @@
  * The audio facade: owns the live context and the mixer, keeps the loop of the current music scene
  * playing, plays sound effects (with de-duplication, a voice cap and ducking of the music) and follows
  * the sound settings, the pause state of a match and the page's visibility. Nothing else in the game
- * makes a sound.
+ * makes a sound. Sound buffers are made one per task once the context opens (or at a first play that
+ * comes sooner).
  *
  * Music follows the chain scene → track: "menu" and "result" play the menu loop, "battle" the battle
  * loop. Every music request takes a ticket, and a render that arrives after a newer request, a stop, a
@@ -19,6 +20,7 @@ import type {
 } from "./audio-types";
 import { Ducker } from "./ducking";
 import { approach, buildMixer, type Mixer } from "./mixer";
+import { nextTask } from "./next-task";
 import { FALLBACK_SOUND } from "./sfx-recipes";
 import { VoicePool } from "./voices";
 
@@ -197,7 +199,26 @@ class AudioFacade implements GameAudioApi {
       if (context.state !== "running") this.voices.stopAll();
       void this.syncMusic();
     });
+    void this.synthesiseAhead(context);
     return context;
+  }
+
+  /**
+   * Makes every sound's buffer soon after the context opens, one sound per task, so the first play of a
+   * sound in a fight costs what a later play costs, not its synthesis inside a frame. The buffers are
+   * the ones a play would make; a failure is left to the play that meets it.
+   */
+  private async synthesiseAhead(context: MixerContext): Promise<void> {
+    const names = [...(this.platform.effects()?.types ?? [])];
+    for (const name of names) {
+      await nextTask();
+      if (this.context !== context) return;
+      try {
+        this.platform.effects()?.render(context, name);
+      } catch {
+        return;
+      }
+    }
   }
 
   /**

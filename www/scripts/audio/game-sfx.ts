@@ -1,6 +1,6 @@
 /**
  * `GameSFX`: the synthesised sound effects, one mono buffer per audio context and sound name, made at the
- * first play of the name and reused after that.
+ * first render of the name (the facade asks for every name once its context opens) and reused after that.
  *
  * Extension: a fighter pack appends its names to `types` at load and replaces `render` with a wrapper that
  * answers for those names (its own synthesis, its own cache per context) and hands every other call, with

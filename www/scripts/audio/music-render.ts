@@ -1,12 +1,12 @@
 /**
  * Renders one music loop offline: every note through a gain envelope, a low-pass and a panner into the
  * out bus (melodic voices also into a feedback echo), every drum hit as a buffer source, then the master
- * pass over the rendered samples.
+ * pass over the rendered samples, in slices between the page's frames.
  */
 import type { RenderContext } from "./audio-types";
 import { type Arrangement, arrange, type Drum, type DrumHit, type NoteEvent } from "./music-arrangement";
 import { drumSamples } from "./music-drums";
-import { masterLoop } from "./music-master";
+import { masterLoopInSlices } from "./music-master";
 import type { TrackSettings, Voice } from "./music-score";
 import { VOICES, type VoiceOscillator, voiceOscillators } from "./music-voices";
 
@@ -85,7 +85,7 @@ export async function renderTrack(
   const channels = [];
   for (let channel = 0; channel < buffer.numberOfChannels; channel++)
     channels.push(buffer.getChannelData(channel));
-  masterLoop(channels, Math.round(0.008 * MUSIC_RATE));
+  await masterLoopInSlices(channels, Math.round(0.008 * MUSIC_RATE));
   return buffer;
 }
 

@@ -192,27 +192,42 @@ function drawParticles(match: FightGame, ctx: CanvasRenderingContext2D): void {
 
 function drawTexts(match: FightGame, ctx: CanvasRenderingContext2D): void {
   ctx.textAlign = "center";
+  // Setting the canvas font resolves it against the page's style, so it is set once per size, not per text.
+  let size: number | undefined;
   for (const text of match.texts) {
     ctx.globalAlpha = Math.min(1, text.life * 4);
-    ctx.font = `900 ${text.size}px 'Microsoft YaHei',sans-serif`;
+    if (text.size !== size) {
+      size = text.size;
+      ctx.font = `900 ${size}px 'Microsoft YaHei',sans-serif`;
+    }
     outlinedText(ctx, text.text, text.x, text.y, text.color, "#171120");
   }
   ctx.globalAlpha = 1;
 }
 
 function drawComboCounters(match: FightGame, ctx: CanvasRenderingContext2D): void {
-  for (const f of match.fighters) {
-    if (f.combo <= 1 || f.comboTime <= 0) continue;
-    const left = f.team === 0;
-    const x = left ? 42 : 918;
-    const y = match.isTeamMatch ? 225 + 65 * Math.floor(f.id / 2) : 205;
+  const shown = match.fighters.filter((f) => f.combo > 1 && f.comboTime > 0);
+  if (shown.length === 0) return;
+  // All counts first, then all captions: two font changes a frame however many counters show.
+  ctx.font = "italic 45px Impact, sans-serif";
+  for (const f of shown) {
+    const { x, y, left } = comboSpot(match, f);
     ctx.textAlign = left ? "left" : "right";
-    ctx.font = "italic 45px Impact, sans-serif";
     outlinedText(ctx, `${f.combo} HIT`, x, y, left ? "#d8ff62" : "#ff75a4", "#201429");
-    ctx.font = "12px monospace";
-    ctx.fillStyle = "#fff";
+  }
+  ctx.font = "12px monospace";
+  ctx.fillStyle = "#fff";
+  for (const f of shown) {
+    const { x, y, left } = comboSpot(match, f);
+    ctx.textAlign = left ? "left" : "right";
     ctx.fillText(f.combo >= 5 ? "BREAK COMBO!" : "COMBO", x, y + 20);
   }
+}
+
+/** Where a fighter's combo counter stands: left-aligned for team 0, right-aligned for team 1. */
+function comboSpot(match: FightGame, f: FighterState): { x: number; y: number; left: boolean } {
+  const left = f.team === 0;
+  return { x: left ? 42 : 918, y: match.isTeamMatch ? 225 + 65 * Math.floor(f.id / 2) : 205, left };
 }
 
 /** One fighter body with its overlays; at alpha below 1 (after-images, clones, the fallen) the body only. */

@@ -1,11 +1,11 @@
 /**
  * The head-up display and the banner of the battle screen. The match refreshes the display at most every
  * 0.07 s of a fight and at round, pause and training events; bar widths are set directly, texts only when
- * they change.
+ * they change, and the page is written after the running script (so after the frame's draw).
  */
 import type { FightGame } from "../engine/fight-game";
 import { write } from "./dom";
-import { hudView } from "./hud-texts";
+import { type HudView, hudView } from "./hud-texts";
 import { service } from "./services";
 import type { Shell, ShellOps } from "./shell-context";
 
@@ -23,8 +23,9 @@ function setPips(id: string, wins: number): void {
 }
 
 export function hudOps(shell: Shell): Pick<ShellOps, "setHUD" | "setBanner"> {
-  function setHUD(match: FightGame): void {
-    const view = hudView(match);
+  let pending: { match: FightGame; view: HudView } | undefined;
+
+  function writeHUD(match: FightGame, view: HudView): void {
     view.sides.forEach((side, index) => {
       const prefix = PREFIXES[index];
       if (!side || !prefix) return;
@@ -45,6 +46,23 @@ export function hudOps(shell: Shell): Pick<ShellOps, "setHUD" | "setBanner"> {
     const own = match.fighters[match.networkSeat ?? 0];
     if (own) shell.state.touchInput?.setStatus(own);
     service("DefenseUI")?.update(match);
+  }
+
+  function flushHUD(): void {
+    const due = pending;
+    pending = undefined;
+    if (due) writeHUD(due.match, due.view);
+  }
+
+  /**
+   * Takes the figures at once and writes them when the running script has finished: a step asks for the
+   * display inside the frame callback, whose draw comes next, and a page write before the draw would make
+   * every font the draw sets wait for a fresh style and layout pass. Calls before the write share it; the
+   * latest figures are written.
+   */
+  function setHUD(match: FightGame): void {
+    if (!pending) queueMicrotask(flushHUD);
+    pending = { match, view: hudView(match) };
   }
 
   function setBanner(title: string, sub = ""): void {
