@@ -45,8 +45,8 @@ const BELOW_FEET = 3;
 const MARGIN = 2;
 
 /** The foot line and anchor column of every cell: the pin's, or 86 % down and 45 % across. */
-function lineOf(spec: CroppedSpec): { foot: number; anchor: number } {
-  const { pitch, pin } = spec;
+function lineOf(plan: CroppedSpec): { foot: number; anchor: number } {
+  const { pitch, pin } = plan;
   if (!pin) return { foot: Math.round(pitch * 0.86), anchor: Math.round(pitch * 0.45) };
   return { foot: (pin.y % pitch) + pin.h - BELOW_FEET, anchor: (pin.x % pitch) + pin.pivotX };
 }
@@ -66,17 +66,17 @@ interface Lane {
   right: number;
 }
 
-function pinOf(spec: CroppedSpec, n: number): CropPin | undefined {
-  return n === 0 ? spec.pin : spec.pins?.[n];
+function pinOf(plan: CroppedSpec, n: number): CropPin | undefined {
+  return n === 0 ? plan.pin : plan.pins?.[n];
 }
 
-function laneOf(spec: CroppedSpec, n: number): Lane {
-  const { pitch } = spec;
+function laneOf(plan: CroppedSpec, n: number): Lane {
+  const { pitch } = plan;
   const cx = (n % COLUMNS) * pitch;
   let left = MARGIN;
   let right = pitch - MARGIN;
-  const before = n % COLUMNS > 0 ? pinOf(spec, n - 1) : undefined;
-  const after = n % COLUMNS < COLUMNS - 1 ? pinOf(spec, n + 1) : undefined;
+  const before = n % COLUMNS > 0 ? pinOf(plan, n - 1) : undefined;
+  const after = n % COLUMNS < COLUMNS - 1 ? pinOf(plan, n + 1) : undefined;
   if (before) left = Math.max(left, before.x + before.w - cx + MARGIN);
   if (after) right = Math.min(right, after.x - cx - MARGIN);
   return { left, right };
@@ -99,10 +99,10 @@ function placeFigure(
   cell: CellRole,
   scale: number,
   sx: number,
-  spec: CroppedSpec,
+  plan: CroppedSpec,
   lane: Lane,
 ): { painted: PaintedCell; dx: number; dy: number; sx: number } {
-  const { pitch } = spec;
+  const { pitch } = plan;
   const room = pitch - 2 * MARGIN - BELOW_FEET;
   let painted = probe(look, cell, scale, sx, pitch * 2);
   const [l, t, r, b] = painted.box;
@@ -110,7 +110,7 @@ function placeFigure(
   const used = grow > 1 ? sx / grow : sx;
   if (grow > 1) painted = probe(look, cell, scale / grow, used, pitch * 2);
   const [l2, t2, r2, b2] = painted.box;
-  const { foot, anchor } = lineOf(spec);
+  const { foot, anchor } = lineOf(plan);
   const dx = Math.min(lane.right - r2, Math.max(lane.left - l2, Math.round(anchor - painted.anchorX)));
   const dy = Math.min(pitch - MARGIN - BELOW_FEET - b2, Math.max(MARGIN - t2, Math.round(foot - b2)));
   return { painted, dx, dy, sx: used };
@@ -121,11 +121,11 @@ function placePinned(
   look: LookDescriptor,
   cell: CellRole,
   scale: number,
-  spec: CroppedSpec,
+  plan: CroppedSpec,
   n: number,
   pin: CropPin,
 ): Placement {
-  const { pitch } = spec;
+  const { pitch } = plan;
   const ax = (n % COLUMNS) * pitch - pitch;
   const ay = Math.floor(n / COLUMNS) * pitch;
   const left = pin.x - ax;
@@ -147,16 +147,16 @@ function placeFree(
   cell: CellRole,
   scale: number,
   sx: number,
-  spec: CroppedSpec,
+  plan: CroppedSpec,
   n: number,
 ): Placement {
-  const { pitch } = spec;
+  const { pitch } = plan;
   const cx = (n % COLUMNS) * pitch;
   const cy = Math.floor(n / COLUMNS) * pitch;
-  const lane = laneOf(spec, n);
-  const free = placeFigure(look, cell, scale, sx, spec, lane);
+  const lane = laneOf(plan, n);
+  const free = placeFigure(look, cell, scale, sx, plan, lane);
   const clip: Box = [cx + lane.left - MARGIN, cy, cx + lane.right + MARGIN, cy + pitch];
-  const h = spec.heights?.[n];
+  const h = plan.heights?.[n];
   if (h === undefined)
     return { painted: free.painted, ax: cx + free.dx, ay: cy + free.dy, clip } satisfies Placement;
   // The fixed height on the figure's own foot line and anchor, its widths kept.
@@ -176,27 +176,27 @@ function placeFree(
 export function buildCropped(
   look: LookDescriptor,
   cells: readonly CellRole[],
-  spec: CroppedSpec,
+  plan: CroppedSpec,
 ): { canvas: Canvas; profile: ChibiProfile } {
-  const { pitch } = spec;
+  const { pitch } = plan;
   const canvas = createCanvas(COLUMNS * pitch, ROWS * pitch);
   const ctx = canvas.getContext("2d");
-  const scale = standingScale(look, cells[0] as CellRole, spec.referenceHeight);
+  const scale = standingScale(look, cells[0] as CellRole, plan.referenceHeight);
   // Unpinned figures keep the proportions of a pinned frame 0 (as wide for their height).
-  const pinBox = spec.pin && {
-    bounds: [0, 0, spec.pin.w, spec.pin.h - BELOW_FEET] as Box,
-    pivotX: spec.pin.pivotX,
+  const pinBox = plan.pin && {
+    bounds: [0, 0, plan.pin.w, plan.pin.h - BELOW_FEET] as Box,
+    pivotX: plan.pin.pivotX,
   };
   const { sx } = matchStanding(look, cells[0] as CellRole, scale, pinBox);
   const frames: ChibiFrame[] = cells.map((cell, n) => {
-    const pin = pinOf(spec, n);
+    const pin = pinOf(plan, n);
     const {
       painted,
       ax,
       ay,
       clip,
       pivotX: pinned,
-    } = pin ? placePinned(look, cell, scale, spec, n, pin) : placeFree(look, cell, scale, sx, spec, n);
+    } = pin ? placePinned(look, cell, scale, plan, n, pin) : placeFree(look, cell, scale, sx, plan, n);
     ctx.save();
     ctx.beginPath();
     ctx.rect(clip[0], clip[1], clip[2] - clip[0], clip[3] - clip[1]);
@@ -217,5 +217,5 @@ export function buildCropped(
       bounds: [0, 0, w, h],
     };
   });
-  return { canvas, profile: { columns: COLUMNS, rows: ROWS, referenceHeight: spec.referenceHeight, frames } };
+  return { canvas, profile: { columns: COLUMNS, rows: ROWS, referenceHeight: plan.referenceHeight, frames } };
 }
