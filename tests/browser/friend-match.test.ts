@@ -97,7 +97,8 @@ describe("a friend match over the LAN service", () => {
     await untilBattle(a);
     await untilBattle(b);
     expect(await text(a, "p2-role")).toBe("2P");
-    await textIs(a, "network-status", "好友对战 · 你是 1P");
+    // 1P shows its own latency too once its first ping has come back.
+    await textIs(a, "network-status", /^好友对战 · 你是 1P( · 延迟 \d+ ms)?$/);
     await textIs(b, "network-status", /^好友对战 · 你是 2P · 延迟 \d+ ms$/, 10_000);
 
     // Both players' keys reach the service: each walks toward the other.
