@@ -32,6 +32,8 @@ interface ViewState {
   snapshots: number;
   age: number;
   xs: number[];
+  /** The latest snapshots' ages and positions, so both pages can be compared on one snapshot. */
+  seen: [number, number[]][];
 }
 
 /** Makes the frame's client, enters the room and answers its code; the view is built on prepare. */
@@ -44,6 +46,7 @@ function enter(game: Frame, action: "create" | "join", fields: Record<string, un
         snapshots: 0,
         age: 0,
         xs: [] as number[],
+        seen: [] as [number, number[]][],
       };
       const w = window as unknown as Record<string, unknown>;
       w.__lan = state;
@@ -96,6 +99,8 @@ function enter(game: Frame, action: "create" | "join", fields: Record<string, un
           state.snapshots += 1;
           state.age = record.age;
           state.xs = record.fighters.map((fighter) => fighter.x);
+          state.seen.push([record.age, state.xs]);
+          if (state.seen.length > 600) state.seen.shift();
           view?.snapshot(record);
         },
         disconnected: (message) => state.disconnected.push(message),
@@ -160,12 +165,23 @@ describe("a LAN match in two browsers", () => {
     await press(b, "KeyA", false);
     await press(a, "KeyJ", true);
     await press(a, "KeyJ", false);
+    // Snapshots keep arriving between two reads, so the pages are compared on a snapshot both have seen.
+    const pressedAt = (await stateOf(a)).age;
+    let common: { left: number[]; right: number[] } | undefined;
     await until(async () => {
       const [left, right] = [await stateOf(a), await stateOf(b)];
-      return left.age === right.age && left.age > 0;
+      const ages = new Map(right.seen.map(([age, xs]) => [age, xs]));
+      for (const [age, xs] of [...left.seen].reverse()) {
+        const other = ages.get(age);
+        if (age > pressedAt && other) {
+          common = { left: xs, right: other };
+          return true;
+        }
+      }
+      return false;
     }, "both pages on the same snapshot");
+    expect(common?.left).toEqual(common?.right);
     const [left, right] = [await stateOf(a), await stateOf(b)];
-    expect(left.xs).toEqual(right.xs);
     mkdirSync(SHOTS, { recursive: true });
     await pages[0]?.page.screenshot({ path: resolve(SHOTS, "lan-match-1p.png") });
     await pages[1]?.page.screenshot({ path: resolve(SHOTS, "lan-match-2p.png") });
