@@ -6,6 +6,7 @@ import { buildFighter, kindOf } from "./atlas/fighter";
 import { buildPackFighter, buildPackPortrait } from "./atlas/pack";
 import { buildPortrait } from "./atlas/portrait";
 import { fighterId, outputsOf, packArtOf } from "./catalog";
+import { encodeLosslessWebp, encodeLossyWebp } from "./core/webp";
 import { EFFECT_ATLASES } from "./effects/index";
 import type { Job, JobResult } from "./jobs";
 import { LOOKS_BY_SLUG } from "./looks/index";
@@ -14,16 +15,19 @@ import { UI_PICTURES } from "./ui/index";
 
 /**
  * How each kind of picture is encoded, on the encoder's quality scale of 0 to 100 (100 means lossless).
- * Fighter atlases are lossy at a high quality: the encoder keeps their alpha lossless, so every frame's
- * opaque box (its `bounds`) is the same pixel for pixel, and at 95 the outlines stay as crisp as the
- * lossless picture at arena scale, for about half the bytes. Portraits stay lossless (the menu shows them
- * large, pixelated). Glowing effects take the most bytes and hide the most: their colour is lossy at 75,
- * their soft alpha stays exact. Painted scenes and interface pictures: 90.
+ * Every lossy picture keeps its alpha lossless, so every frame's opaque box (its `bounds`) is the same
+ * pixel for pixel, and its colour plane carries no noise in faint and transparent pixels
+ * (`core/webp.ts`). Fighter atlases at 90: with that clean edge colour their outlines stay as crisp as
+ * the lossless picture at arena scale, a fifth smaller than at 95 with the canvas's own colour.
+ * Portraits stay lossless (the menu shows them large, pixelated, and lossy chroma tints their thin dark
+ * outlines). Glowing effects take the most bytes and hide the most: their alpha, most of their size,
+ * stays exact; their colour is lossy at 60, where even stretched to twice their size they look as at 75.
+ * Painted scenes and interface pictures: 90.
  */
 const QUALITY: Record<"atlas" | "portrait" | "effects" | "stage" | "ui", number> = {
-  atlas: 95,
+  atlas: 90,
   portrait: 100,
-  effects: 75,
+  effects: 60,
   stage: 90,
   ui: 90,
 };
@@ -32,7 +36,8 @@ type Encoding = keyof typeof QUALITY;
 
 function encode(canvas: Canvas, path: string, encoding: Encoding): Buffer {
   if (path.endsWith(".png")) return canvas.encodeSync("png");
-  return canvas.encodeSync("webp", QUALITY[encoding]);
+  const quality = QUALITY[encoding];
+  return quality === 100 ? encodeLosslessWebp(canvas) : encodeLossyWebp(canvas, quality);
 }
 
 function save(outRoot: string, path: string, canvas: Canvas, encoding: Encoding, write: boolean): void {
