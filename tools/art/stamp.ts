@@ -1,4 +1,7 @@
-/** The input hash of the generator: its own sources, the page sources it reads and the canvas library's version. */
+/**
+ * The input hash of the generator: its own sources, the page sources it reads and the versions of the
+ * canvas library and of the browser driver whose libwebp writes the lossless planes.
+ */
 import { createHash } from "node:crypto";
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
@@ -23,10 +26,12 @@ export function inputHash(root: string): string {
   h.update(readFileSync(join(root, "www/scripts/art/frame-types.ts")));
   // The v32 atlas is painted into the rects its pack's script fixes.
   h.update(readFileSync(join(root, "www/scripts/packs/expansion-v32-atlas.ts")));
-  const canvasPkg = JSON.parse(
-    readFileSync(join(root, "node_modules/@napi-rs/canvas/package.json"), "utf8"),
-  ) as { version: string };
-  h.update(canvasPkg.version);
+  for (const pkg of ["@napi-rs/canvas", "playwright-core"]) {
+    const { version } = JSON.parse(readFileSync(join(root, "node_modules", pkg, "package.json"), "utf8")) as {
+      version: string;
+    };
+    h.update(version);
+  }
   return h.digest("hex");
 }
 

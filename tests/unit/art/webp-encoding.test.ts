@@ -101,4 +101,20 @@ describe("pictures without a colour plane to split", () => {
     const error = drawn.reduce((sum, value, i) => sum + Math.abs(out[i]! - value), 0) / drawn.length;
     expect(error).toBeLessThanOrEqual(meanError);
   });
+
+  it("a lossless picture with soft alpha decodes to what the canvas's own lossless file decodes to", async () => {
+    const canvas = glowAndDisc();
+    const [ours, canvasOwn] = await Promise.all(
+      [encodeLosslessWebp(canvas), canvas.encodeSync("webp", 100)].map((file) =>
+        decoded(file, canvas.width, canvas.height),
+      ),
+    );
+    const differing: number[] = [];
+    for (let i = 0; i < canvas.width * canvas.height; i++) {
+      // A transparent pixel's colour is never seen.
+      const channels = canvasOwn![i * 4 + 3] === 0 ? [3] : [0, 1, 2, 3];
+      if (channels.some((k) => ours![i * 4 + k] !== canvasOwn![i * 4 + k])) differing.push(i);
+    }
+    expect(differing).toEqual([]);
+  });
 });

@@ -1,15 +1,38 @@
 /**
  * Lossy WebP with exact alpha, written as two planes: the colour as an opaque lossy picture and the alpha
- * as the lossless alpha chunk the encoder writes for the same pixels. Splitting them lets the colour plane
- * carry, where a pixel is fully or partly transparent, a colour of our choosing instead of the one the
- * canvas keeps: the canvas holds premultiplied pixels, so a faint pixel's colour is coarse noise (alpha 3
- * leaves four steps per channel), and a transparent one is black. Both cost the lossy coder bits and bleed
- * dark fringes into the edges through its halved chroma. Here every such pixel takes the alpha-weighted
- * colour of its surroundings, held, for a partly transparent pixel, to the colours that premultiply to the
- * same value, so the browser composites the same pixel as before. No colour profile is written: the
- * canvas's is plain sRGB, which a browser assumes for an untagged picture.
+ * as a lossless alpha chunk of the same pixels. Splitting them lets the colour plane carry, where a pixel
+ * is fully or partly transparent, a colour of our choosing instead of the one the canvas keeps: the
+ * canvas holds premultiplied pixels, so a faint pixel's colour is coarse noise (alpha 3 leaves four steps
+ * per channel), and a transparent one is black. Both cost the lossy coder bits and bleed dark fringes into
+ * the edges through its halved chroma. Here every such pixel takes the alpha-weighted colour of its
+ * surroundings, held, for a partly transparent pixel, to the colours that premultiply to the same value,
+ * so the browser composites the same pixel as before. No colour profile is written: the canvas's is plain
+ * sRGB, which a browser assumes for an untagged picture.
  */
+import { createRequire } from "node:module";
 import { type Canvas, createCanvas } from "@napi-rs/canvas";
+
+interface RgbaPixels {
+  data: Buffer;
+  width: number;
+  height: number;
+}
+
+interface LibWebp {
+  encodeWebp(image: RgbaPixels, options: { quality?: number; lossless?: boolean }): Buffer;
+}
+
+let libWebp: LibWebp | undefined;
+
+/**
+ * libwebp built to WebAssembly, as the browser driver among our dev dependencies ships it. Unlike the
+ * canvas's encoder it takes a lossless effort: at the highest it packs an alpha plane about a fifth, and a
+ * portrait about half, smaller than the canvas does. Loaded on first use (a third of a second).
+ */
+function lossless(pixels: RgbaPixels): Buffer {
+  libWebp ??= (createRequire(import.meta.url)("playwright-core/lib/coreBundle") as { utils: LibWebp }).utils;
+  return chunkOf(libWebp.encodeWebp(pixels, { lossless: true, quality: 100 }), "VP8L");
+}
 
 interface Chunk {
   id: string;
@@ -129,17 +152,17 @@ function colourPlane(rgba: Uint8ClampedArray, width: number, height: number): Ca
 }
 
 /**
- * The alpha chunk for these pixels: the encoder's lossless alpha of a white picture with their alpha (the
- * alpha chunk is the same at any lossy quality).
+ * The alpha chunk for these pixels: their alpha as the green of a lossless picture, whose bitstream past
+ * its five-byte header is the alpha chunk's own (marked lossless, unfiltered).
  */
 function alphaChunk(rgba: Uint8ClampedArray, width: number, height: number): Buffer {
-  const canvas = createCanvas(width, height);
-  const ctx = canvas.getContext("2d");
-  const mask = ctx.createImageData(width, height);
-  mask.data.fill(255);
-  for (let i = 3; i < rgba.length; i += 4) mask.data[i] = rgba[i]!;
-  ctx.putImageData(mask, 0, 0);
-  return chunkOf(canvas.encodeSync("webp", 50), "ALPH");
+  const green = Buffer.alloc(width * height * 4);
+  for (let i = 0; i < width * height; i++) {
+    green[i * 4 + 1] = rgba[i * 4 + 3]!;
+    green[i * 4 + 3] = 255;
+  }
+  const stream = lossless({ data: green, width, height });
+  return Buffer.concat([Buffer.from([1]), stream.subarray(5)]);
 }
 
 /**
@@ -165,7 +188,10 @@ export function encodeLossyWebp(canvas: Canvas, quality: number): Buffer {
   ]);
 }
 
-/** Encodes a canvas as lossless WebP, without the colour profile (plain sRGB, as above). */
+/** Encodes a canvas as lossless WebP (at the highest effort, without a colour profile). */
 export function encodeLosslessWebp(canvas: Canvas): Buffer {
-  return riff([{ id: "VP8L", data: chunkOf(canvas.encodeSync("webp", 100), "VP8L") }]);
+  const { width, height } = canvas;
+  const rgba = canvas.getContext("2d").getImageData(0, 0, width, height).data;
+  const data = Buffer.from(rgba.buffer, rgba.byteOffset, rgba.byteLength);
+  return riff([{ id: "VP8L", data: lossless({ data, width, height }) }]);
 }
