@@ -74,7 +74,8 @@ export function runJob(job: Job, outRoot: string, write: boolean): JobResult {
       };
     }
   } else if (job.kind === "effects") {
-    save(outRoot, path, EFFECT_ATLASES[job.name]!.build(), "effects", write);
+    const atlas = EFFECT_ATLASES[job.name]!;
+    save(outRoot, path, atlas.build(), atlas.figure ? "atlas" : "effects", write);
   } else if (job.kind === "stage") {
     save(outRoot, path, STAGES[job.name]!.build(), "stage", write);
   } else {

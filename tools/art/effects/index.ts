@@ -29,6 +29,8 @@ export interface Picture {
    * rects, and the indexes the pack never draws, which stay empty.
    */
   cut?: { rects: readonly EffectRect[]; unused: readonly number[] };
+  /** Drawn like a fighter's frames (outlined figures, not glow): encoded as the fighter atlases are. */
+  figure?: true;
 }
 
 type CellSpec = EffectSpec | { kind: "stand"; which: "star" | "world"; barrage: boolean };

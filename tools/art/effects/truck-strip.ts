@@ -132,6 +132,7 @@ export const TRUCK_STRIP: Record<string, Picture> = {
   "optimus-truck": {
     path: "chibi/optimus-truck-super.webp",
     build: buildTruckStrip,
+    figure: true,
     cut: { rects: [0, 1, 2, 3].map((n) => ({ x: n * CELL, y: 0, w: CELL, h: CELL })), unused: [] },
   },
 };
