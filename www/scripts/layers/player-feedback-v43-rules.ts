@@ -18,7 +18,7 @@ import { isComboProtected } from "../engine/combo-protection";
 import type { FightGame } from "../engine/fight-game";
 import { profileOf } from "../engine/fighter-profile";
 import { deriveSkill, type SkillRecord } from "../engine/records";
-import type { AttackRecord, FighterState, HitSource } from "../engine/state";
+import { type AttackRecord, type FighterState, type HitSource, makeTimeStop } from "../engine/state";
 import { wrapSlot } from "../engine/wrap";
 
 declare module "../engine/state" {
@@ -262,7 +262,11 @@ export function installStep(rules: CombatRulesTable): void {
 
 function castStop(match: FightGame, f: FighterState): void {
   const targets = match.opponents(f).filter((enemy) => Math.abs(enemy.x - f.x) <= STOP_RADIUS);
-  match.timeStop = { owner: f.id, remaining: STOP_TIME, targets: targets.map((enemy) => enemy.id) };
+  match.timeStop = makeTimeStop(
+    f.id,
+    STOP_TIME,
+    targets.map((enemy) => enemy.id),
+  );
   match.text("逢魔 · 时间暂停", f.x, f.y - 195, FEEDBACK_COLOR, STOP_TIME, 24);
   match.effect("aura", f.x, f.y - 85, FEEDBACK_COLOR, STOP_TIME, { radius: 150 });
 }
