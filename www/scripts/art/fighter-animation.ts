@@ -16,6 +16,7 @@
  * The direct-sheet drawing, taken only while `ChibiStyle` is off, uses this module's own `chooseFrame`.
  */
 import { FLOOR } from "../engine/arena";
+import { profileOf } from "../engine/fighter-profile";
 import type { FighterState } from "../engine/state";
 import { publish } from "../globals";
 import type {
@@ -43,7 +44,8 @@ function advance(f: FighterState, dt: number, floor = FLOOR): void {
   } else {
     f.animTime += dt;
   }
-  const entry = globalThis.ANIMATIONS?.[f.data.id];
+  // Read through the profile: this runs every step, and records of many layouts pass here.
+  const entry = globalThis.ANIMATIONS?.[profileOf(f).id];
   entry?.advancePose?.(f, dt, floor);
 }
 

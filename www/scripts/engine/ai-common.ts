@@ -3,6 +3,7 @@
  * range stands for, and which side something is on.
  */
 import type { FightGame } from "./fight-game";
+import { profileOf } from "./fighter-profile";
 import type { SkillRecord, SkillType } from "./records";
 import type { FighterState } from "./state";
 
@@ -30,7 +31,7 @@ export function isHealing(skill: SkillRecord): boolean {
 
 /** The skill the fighter would start in this slot now: the combat hook table's answer, else the record's. */
 export function skillAt(match: FightGame, f: FighterState, index: number): SkillRecord | undefined {
-  return globalThis.CombatRules?.getSkill(f, index, match) ?? f.data.skills[index];
+  return globalThis.CombatRules?.getSkill(f, index, match) ?? profileOf(f).skills[index];
 }
 
 /** 1 when x lies to the fighter's right, −1 to its left, its facing when level. */

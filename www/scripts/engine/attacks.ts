@@ -7,6 +7,7 @@
 import { GROUNDED_Y } from "./arena";
 import { emitByDefault } from "./default-emission";
 import type { FightGame } from "./fight-game";
+import { profileOf } from "./fighter-profile";
 import { isFrozen } from "./frozen";
 import { deriveSkill, type EveryField, type SkillRecord, SUPER_INDEX } from "./records";
 import type { AttackRecord, FighterState, HitSource, ProjectileRecord } from "./state";
@@ -20,7 +21,7 @@ const START_SOUNDS = ["light", "heavy", "cast", "cast", "cast", "super"];
 function chainAllowed(f: FighterState, running: AttackRecord, index: number): boolean {
   if (running.index === 0) return index !== 0 || (f.lightChain ?? 0) < 2;
   if (running.index === 1) return index >= 2;
-  if (running.index === 3 && f.data.id === 0) return index === 0 || index === 1;
+  if (running.index === 3 && profileOf(f).id === 0) return index === 0 || index === 1;
   return false;
 }
 
@@ -40,7 +41,7 @@ export function canAttack(match: FightGame, f: FighterState, index: number): boo
 }
 
 function chooseSkill(match: FightGame, f: FighterState, index: number): SkillRecord | undefined {
-  return globalThis.CombatRules?.getSkill(f, index, match) ?? f.data.skills[index];
+  return globalThis.CombatRules?.getSkill(f, index, match) ?? profileOf(f).skills[index];
 }
 
 export function attack(
@@ -109,7 +110,7 @@ function startSuper(match: FightGame, f: FighterState, skill: SkillRecord): void
   match.shake = 5;
   match.audio.play("super");
   match.setBanner(skill.name, `${f.data.name} · SUPER`, 1);
-  match.effect("super", f.x, f.y - 80, f.data.color, 0.95, {
+  match.effect("super", f.x, f.y - 80, profileOf(f).color, 0.95, {
     radius: 160,
     fx: skill.fx,
     owner: f.id,
@@ -143,7 +144,7 @@ function prepareBorrowedSkill(
       () => {
         if (f.castPending !== ticket) return;
         f.castPending = undefined;
-        match.text("模仿中断", f.x, f.y - 185, f.data.color, 0.6, 16);
+        match.text("模仿中断", f.x, f.y - 185, profileOf(f).color, 0.6, 16);
       },
     );
   }, 0);
@@ -179,7 +180,7 @@ function dashStrike(match: FightGame, f: FighterState, a: AttackRecord, dt: numb
   f.x += f.facing * (s.super ? 820 : 580) * dt;
   match.applyMelee(f, a);
   if (Math.floor(a.t * 30) % 3 === 0) {
-    match.effect("ghost", f.x - f.facing * 18, f.y, f.data.color, 0.18, { fighter: f.id });
+    match.effect("ghost", f.x - f.facing * 18, f.y, profileOf(f).color, 0.18, { fighter: f.id });
   }
 }
 
@@ -197,14 +198,14 @@ function emit(match: FightGame, f: FighterState, a: AttackRecord): void {
   a.emitted = true;
   const handled = globalThis.CombatRules?.emit(match, f, a) ?? false;
   if (!handled) emitByDefault(match, f, a);
-  if (a.index >= 2 && !a.skill.super) match.text(a.skill.name, f.x, f.y - 190, f.data.color, 0.65, 17);
+  if (a.index >= 2 && !a.skill.super) match.text(a.skill.name, f.x, f.y - 190, profileOf(f).color, 0.65, 17);
 }
 
 function landSlam(match: FightGame, f: FighterState, a: AttackRecord): void {
   const s = a.skill;
   a.landed = true;
-  match.effect("slam", f.x, 408, f.data.color, 0.55, { radius: s.range });
-  match.sparks(f.x, 402, f.data.color, 35, 1.5);
+  match.effect("slam", f.x, 408, profileOf(f).color, 0.55, { radius: s.range });
+  match.sparks(f.x, 402, profileOf(f).color, 35, 1.5);
   match.shake = 9;
   match.applyMelee(f, a);
   const rules = globalThis.CombatRules;

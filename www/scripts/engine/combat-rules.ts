@@ -35,6 +35,7 @@ import { clampX } from "./arena";
 import type { CombatRulesTable } from "./collaborators";
 import { isComboProtected } from "./combo-protection";
 import type { FightGame } from "./fight-game";
+import { profileOf } from "./fighter-profile";
 import { isFrozen } from "./frozen";
 import { deriveSkill, type EveryField, type SkillRecord } from "./records";
 import {
@@ -76,8 +77,8 @@ function prepareAttack(match: FightGame, f: FighterState, a: AttackRecord): void
   teleportTo(f, target);
   const delay = s.teleportDelay ?? 0;
   a.teleportStrikeAt = a.t + delay;
-  match.effect("ghost", departure, f.y, f.data.color, 0.18, { fighter: f.id });
-  match.effect("teleport-arrival", f.x, f.y - 85, f.data.color, delay, {
+  match.effect("ghost", departure, f.y, profileOf(f).color, 0.18, { fighter: f.id });
+  match.effect("teleport-arrival", f.x, f.y - 85, profileOf(f).color, delay, {
     owner: f.id,
     serial: a.serial,
     dir: f.facing,
@@ -86,8 +87,9 @@ function prepareAttack(match: FightGame, f: FighterState, a: AttackRecord): void
 
 /** Fighter 0's skills while transformed, apart from its super. */
 function getSkill(f: FighterState, index: number): SkillRecord | undefined {
-  const skill = f.data.skills[index];
-  if (!skill || f.data.id !== 0 || !f.form || index === 5) return skill;
+  const profile = profileOf(f);
+  const skill = profile.skills[index];
+  if (!skill || profile.id !== 0 || !f.form || index === 5) return skill;
   return deriveSkill(skill, {
     damage: skill.damage * 1.12,
     start: skill.start * 0.8,
@@ -107,7 +109,7 @@ function makeShot(match: FightGame, f: FighterState, a: AttackRecord): Projectil
     vx: f.facing * (s.speed ?? 600),
     life: 2.6,
     skill: s,
-    color: (s.fx && SHOT_COLORS.get(s.fx)) || f.data.color,
+    color: (s.fx && SHOT_COLORS.get(s.fx)) || profileOf(f).color,
     radius: size * 0.28,
     attack: a,
     hit: new Set(),
@@ -126,14 +128,14 @@ function makeShot(match: FightGame, f: FighterState, a: AttackRecord): Projectil
 
 function emit(match: FightGame, f: FighterState, a: AttackRecord): boolean {
   const s = a.skill;
-  const color = f.data.color;
+  const color = profileOf(f).color;
   if (s.super && s.type === "beam") {
     match.effect("beam", f.x + f.facing * 35, f.y - 84, color, 0.72, {
       dir: f.facing,
       radius: 42,
       fx: s.fx,
       length: s.range,
-      artId: f.data.id,
+      artId: profileOf(f).id,
     });
     match.applyMelee(f, a);
     return true;
@@ -166,7 +168,7 @@ function emit(match: FightGame, f: FighterState, a: AttackRecord): boolean {
 
 function emitDomain(match: FightGame, f: FighterState, a: AttackRecord): void {
   const s = a.skill;
-  match.domain = { owner: f.id, time: 2.1, max: 2.1, artId: f.data.id };
+  match.domain = { owner: f.id, time: 2.1, max: 2.1, artId: profileOf(f).id };
   match.effect("domain", f.x, f.y - 85, "#9fdcff", 2.1, { radius: s.range });
   for (const enemy of match.opponents(f)) {
     if (Math.abs(enemy.x - f.x) >= s.range) continue;
@@ -193,7 +195,7 @@ function step(match: FightGame, dt: number): void {
   for (const f of match.fighters) {
     if (isFrozen(match, f)) continue;
     stepBurnAndForm(f, dt);
-    if (f.data.id === 1) guardShimmer(match, f, dt);
+    if (profileOf(f).id === 1) guardShimmer(match, f, dt);
   }
   for (const field of match.effects) if (field.type === "blue") pull(match, field, dt);
 }

@@ -13,6 +13,7 @@ import { deriveAttack } from "./attacks";
 import type { CombatRulesTable } from "./collaborators";
 import { isComboProtected } from "./combo-protection";
 import type { FightGame } from "./fight-game";
+import { profileOf } from "./fighter-profile";
 import { isFrozen } from "./frozen";
 import { deriveSkill } from "./records";
 import { type AttackRecord, type FighterState, type HitSource, makeTimeStop } from "./state";
@@ -23,13 +24,21 @@ export const CROSSOVER_FIRST_ID = 15;
 
 const base: CombatRulesTable = globalThis.CombatRules as CombatRulesTable;
 
+/**
+ * Asked several times a step for every fighter, nearly always with no time stop running. The target list
+ * is searched by a plain loop: `includes` is a call the optimiser compiles by the kinds of lists it has
+ * seen so far, and the first time stop of a match brought a new one.
+ */
 function frozen(match: FightGame, f: FighterState): boolean {
   const stop = match.timeStop;
-  return !!stop && stop.remaining > 0 && stop.targets.includes(f.id);
+  if (!stop || !(stop.remaining > 0)) return false;
+  const targets = stop.targets;
+  for (let i = 0; i < targets.length; i++) if (targets[i] === f.id) return true;
+  return false;
 }
 
 function emit(match: FightGame, f: FighterState, a: AttackRecord): boolean {
-  if (f.data.id < CROSSOVER_FIRST_ID) return base.emit(match, f, a);
+  if (profileOf(f).id < CROSSOVER_FIRST_ID) return base.emit(match, f, a);
   const s = a.skill;
   if (s.timeStop) {
     const targets = match.opponents(f).filter((enemy) => Math.abs(enemy.x - f.x) < s.range + 90);
@@ -38,7 +47,7 @@ function emit(match: FightGame, f: FighterState, a: AttackRecord): boolean {
       s.timeStop,
       targets.map((enemy) => enemy.id),
     );
-    match.text("时间停止", f.x, f.y - 205, f.data.color, 0.8, 24);
+    match.text("时间停止", f.x, f.y - 205, profileOf(f).color, 0.8, 24);
   }
   if (s.pulses) {
     f.r33Barrage = { attack: a, sent: 0, elapsed: 0 };
@@ -46,12 +55,12 @@ function emit(match: FightGame, f: FighterState, a: AttackRecord): boolean {
       "r33-art",
       f.x + f.facing * 100,
       f.y - 100,
-      f.data.color,
+      profileOf(f).color,
       s.pulses * (s.interval ?? 0) + 0.25,
       {
         owner: f.id,
         dir: f.facing,
-        artId: f.data.id,
+        artId: profileOf(f).id,
         ultimate: !!s.super,
         fx: s.fx,
       },
@@ -59,10 +68,10 @@ function emit(match: FightGame, f: FighterState, a: AttackRecord): boolean {
     return true;
   }
   if (s.type === "beam" && !s.super) {
-    match.effect("r33-art", f.x + f.facing * 80, f.y - 90, f.data.color, 0.45, {
+    match.effect("r33-art", f.x + f.facing * 80, f.y - 90, profileOf(f).color, 0.45, {
       owner: f.id,
       dir: f.facing,
-      artId: f.data.id,
+      artId: profileOf(f).id,
       ultimate: false,
       fx: s.fx,
     });

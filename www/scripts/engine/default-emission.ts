@@ -4,11 +4,12 @@
  */
 import { clamp, FLOOR } from "./arena";
 import type { FightGame } from "./fight-game";
+import { profileOf } from "./fighter-profile";
 import type { AttackRecord, FighterState } from "./state";
 
 export function emitByDefault(match: FightGame, f: FighterState, a: AttackRecord): void {
   const s = a.skill;
-  const color = f.data.color;
+  const color = profileOf(f).color;
   switch (s.type) {
     case "projectile":
       for (let n = 0; n < (s.count ?? 1); n++) {
@@ -32,7 +33,7 @@ export function emitByDefault(match: FightGame, f: FighterState, a: AttackRecord
       return;
     case "heal": {
       const amount = s.heal ?? 55;
-      f.hp = Math.min(f.data.hp, f.hp + amount);
+      f.hp = Math.min(profileOf(f).hp, f.hp + amount);
       match.text(`+${amount}`, f.x, f.y - 155, "#b8ff83", 0.8, 25);
       match.effect("heal", f.x, f.y - 60, "#b8ff83", 0.75, { radius: 55 });
       match.applyMelee(f, a);

@@ -17,6 +17,7 @@ import { publish } from "../globals";
 import { drawEffect, drawFighter, drawMatch } from "./arena-draw";
 import { applyMelee, attack, canAttack, spawnShot, updateAttack } from "./attacks";
 import { runBaseAi } from "./base-ai";
+import { profileOf } from "./fighter-profile";
 import { makeFighter } from "./fighter-setup";
 import { hit, retire } from "./hits";
 import {
@@ -195,7 +196,7 @@ export class FightGame {
     for (const f of this.fighters) {
       if (f.team !== team) continue;
       hp += f.hp;
-      max += f.data.hp;
+      max += profileOf(f).hp;
     }
     return max > 0 ? hp / max : 0;
   }
@@ -240,15 +241,17 @@ export class FightGame {
 
   /**
    * Stores every fighter's position as its `renderPrevious`; the loop calls it before each step, so the
-   * record is reused rather than made anew.
+   * record is reused rather than made anew. Every read and write here runs at every call, the first call
+   * of a round's fresh fighter states included, so the compiled loop meets nothing it has not seen.
    */
   captureRenderState(): void {
     for (const f of this.fighters) {
-      const previous = f.renderPrevious;
-      if (previous) {
-        previous.x = f.x;
-        previous.y = f.y;
-      } else f.renderPrevious = { x: f.x, y: f.y };
+      const x = f.x;
+      const y = f.y;
+      const previous = f.renderPrevious ?? { x, y };
+      previous.x = x;
+      previous.y = y;
+      f.renderPrevious = previous;
     }
   }
 

@@ -1,7 +1,9 @@
 import { FLOOR } from "./arena";
 import type { EscapeFields } from "./collaborators";
 import type { FightGame } from "./fight-game";
+import { attachProfile } from "./fighter-profile";
 import { settleFractions } from "./layout";
+import { fractionList, recordList } from "./lists";
 import type { EveryField, FighterRecord } from "./records";
 import type { FighterState } from "./state";
 
@@ -82,8 +84,8 @@ export function makeFighter(match: FightGame, record: FighterRecord, id: number)
     slow: 0,
     counterTime: 0,
     attack: undefined,
-    cooldowns: [0, 0, 0, 0, 0, 0],
-    queue: [],
+    cooldowns: fractionList(6),
+    queue: recordList(),
     jumpRequest: false,
     combo: 0,
     comboTime: 0,
@@ -128,5 +130,6 @@ export function makeFighter(match: FightGame, record: FighterRecord, id: number)
   const defense = globalThis.DefenseRules;
   const made: FighterState = defense ? Object.assign(state, defense.initial()) : state;
   settleFractions(made, FRACTIONAL_FIELDS);
+  attachProfile(made);
   return made;
 }

@@ -4,6 +4,7 @@
  */
 import { clamp, clampX, FLOOR, GRAVITY, GROUNDED_Y, X_MAX, X_MIN } from "./arena";
 import type { FightGame } from "./fight-game";
+import { profileOf } from "./fighter-profile";
 import { isFrozen } from "./frozen";
 import type { ControlSet } from "./keyboard";
 import { dropAfter, keepAt } from "./lists";
@@ -90,7 +91,7 @@ function tickTimers(match: FightGame, f: FighterState, dt: number): void {
     f.downTime += dt;
   }
   if (f.comboTime === 0) f.combo = 0;
-  f.energy = clamp(f.energy + dt * (f.data.trait === "charge" ? 3 : 2), 0, 100);
+  f.energy = clamp(f.energy + dt * (profileOf(f).trait === "charge" ? 3 : 2), 0, 100);
   if (match.mode === "training") trainingRefill(match, f, dt);
 }
 
@@ -99,7 +100,7 @@ function trainingRefill(match: FightGame, f: FighterState, dt: number): void {
   if (f.id === 0 && training?.infiniteEnergy !== false) f.energy = 100;
   const player = match.fighters[0];
   if (f.id === 1 && training?.recover !== false && f.stun === 0 && player?.comboTime === 0) {
-    f.hp = Math.min(f.data.hp, f.hp + TRAINING_RECOVERY * dt);
+    f.hp = Math.min(profileOf(f).hp, f.hp + TRAINING_RECOVERY * dt);
   }
 }
 
@@ -139,7 +140,7 @@ function updateJump(match: FightGame, f: FighterState, dt: number): void {
   f.jumpBuffer = countDown(f.jumpBuffer, dt);
   if (!isGrounded(f) || f.attack || f.stun > 0 || f.knocked > 0 || f.blocking) return;
   f.jumpBuffer = 0;
-  f.vy = f.data.trait === "air" ? AIR_JUMP_SPEED : JUMP_SPEED;
+  f.vy = profileOf(f).trait === "air" ? AIR_JUMP_SPEED : JUMP_SPEED;
   match.audio.play("jump");
   floorDust(match, f.x);
 }
@@ -161,11 +162,14 @@ function updateQueue(match: FightGame, f: FighterState, dt: number): void {
 
 function walk(f: FighterState, movement: number, dt: number): void {
   if (f.stun > 0 || f.blocking || f.knocked > 0) return;
-  const attackFactor = !f.attack ? 1 : f.attack.index === 0 ? 0.25 : 0;
+  // A light attack slows the walk to a quarter, any other move stops it (tested as a flag, not as the
+  // factor: a factor compared with 0 would be compiled for whole numbers until the first 0.25).
+  const striding = !f.attack || f.attack.index === 0;
+  const attackFactor = !f.attack ? 1 : striding ? 0.25 : 0;
   const slow = f.slow > 0 ? 0.55 : 1;
   const factors = slow * (f.buff?.speed ?? 1) * (f.form?.speed ?? 1) * attackFactor;
-  f.x += movement * f.data.speed * factors * dt;
-  f.walk = movement !== 0 && attackFactor !== 0 ? f.walk + 12 * dt : 0;
+  f.x += movement * profileOf(f).speed * factors * dt;
+  f.walk = movement !== 0 && striding ? f.walk + 12 * dt : 0;
 }
 
 /** The push decay of the last step length: steps are all 1/120 s, so it is computed once. */

@@ -4,6 +4,8 @@
  * health fall and the knock-back, shake and hitstop apply. `retire` clears a knocked-out fighter every step.
  */
 import type { FightGame } from "./fight-game";
+import { profileOf } from "./fighter-profile";
+import { recordList } from "./lists";
 import type { SkillRecord, SkillType } from "./records";
 import type { FighterState, HitSource } from "./state";
 
@@ -44,7 +46,7 @@ export function comboFactor(combo: number): number {
 }
 
 function clampHp(f: FighterState, hp: number): number {
-  return Math.min(f.data.hp, Math.max(0, hp));
+  return Math.min(profileOf(f).hp, Math.max(0, hp));
 }
 
 export function hit(
@@ -67,8 +69,8 @@ export function hit(
   }
   const guarded = defender.blocking && facesContact && defender.guard > 0 && !grab;
   let damage =
-    skill.damage * attacker.data.power * (attacker.buff?.attack ?? 1) * (attacker.form?.attack ?? 1);
-  if (defender.data.trait === "armor") damage *= 0.92;
+    skill.damage * profileOf(attacker).power * (attacker.buff?.attack ?? 1) * (attacker.form?.attack ?? 1);
+  if (profileOf(defender).trait === "armor") damage *= 0.92;
   damage *= defender.buff?.defense ?? 1;
   if (guarded) damage = guardedHit(match, attacker, defender, skill, dir, damage);
   else damage = cleanHit(match, attacker, defender, skill, source, dir, damage);
@@ -85,7 +87,7 @@ export function hit(
       `${attacker.data.glyph}!`,
       defender.x - dir * 50,
       defender.y - 120,
-      attacker.data.color,
+      profileOf(attacker).color,
       0.45,
       24,
     );
@@ -112,8 +114,8 @@ function counter(match: FightGame, attacker: FighterState, defender: FighterStat
   attacker.attack = undefined;
   attacker.castPending = undefined;
   defender.energy = Math.min(100, defender.energy + 14);
-  match.text("反击!", defender.x, defender.y - 190, defender.data.color);
-  match.sparks(attacker.x, attacker.y - 90, defender.data.color, 25);
+  match.text("反击!", defender.x, defender.y - 190, profileOf(defender).color);
+  match.sparks(attacker.x, attacker.y - 90, profileOf(defender).color, 25);
   globalThis.DefenseRules?.afterHit(match, defender, attacker, COUNTER_SKILL, false);
   match.hitstop = 0.075;
 }
@@ -133,7 +135,7 @@ function guardedHit(
   defender.guardStun = 0.075;
   defender.energy = Math.min(
     100,
-    defender.energy + (5 + (defender.data.trait === "counter" ? 4 : 0)) * scale,
+    defender.energy + (5 + (profileOf(defender).trait === "counter" ? 4 : 0)) * scale,
   );
   attacker.energy = Math.min(100, attacker.energy + 4 * scale);
   match.effect("shield", defender.x - dir * 30, defender.y - 78, "#8df0ff", 0.22, { radius: 65 });
@@ -184,7 +186,7 @@ function staggerDefender(
   source: HitSource,
 ): void {
   if (skill.type === "light") {
-    const lateChain = attacker.data.slug === "zero-one" && (attacker.lightChain ?? 0) >= 2;
+    const lateChain = profileOf(attacker).slug === "zero-one" && (attacker.lightChain ?? 0) >= 2;
     defender.stun = lateChain ? 0.18 : 0.28;
   } else {
     defender.stun = skill.super ? 0.42 : 0.37;
@@ -192,7 +194,7 @@ function staggerDefender(
   defender.guardStun = 0;
   defender.attack = undefined;
   defender.castPending = undefined;
-  defender.queue = [];
+  defender.queue = recordList();
   defender.hitFlash = 0.13;
   defender.blocking = false;
   if (skill.type === "trap") defender.slow = 1.5;
@@ -205,14 +207,19 @@ function staggerDefender(
 
 function gainEnergy(attacker: FighterState, defender: FighterState, skill: SkillRecord): void {
   const scale = energyScale(skill);
-  const rush = attacker.data.trait === "rush" && attacker.hitCount % 3 === 0 ? 3 : 0;
+  const rush = profileOf(attacker).trait === "rush" && attacker.hitCount % 3 === 0 ? 3 : 0;
   attacker.energy = Math.min(100, attacker.energy + ((skill.super ? 2 : 9) + rush) * scale);
   defender.energy = Math.min(100, defender.energy + 7 * scale);
 }
 
 function leech(attacker: FighterState, source: HitSource): void {
   const leechSource = source.leechSource ?? source;
-  if (attacker.hp <= 0 || attacker.data.trait !== "leech" || (source.index ?? 0) < 2 || leechSource.leeched)
+  if (
+    attacker.hp <= 0 ||
+    profileOf(attacker).trait !== "leech" ||
+    (source.index ?? 0) < 2 ||
+    leechSource.leeched
+  )
     return;
   attacker.hp = clampHp(attacker, attacker.hp + 9);
   leechSource.leeched = true;
@@ -227,7 +234,7 @@ function hitFeedback(
   damage: number,
 ): void {
   const superHit = !!skill.super;
-  const color = attacker.data.color;
+  const color = profileOf(attacker).color;
   match.audio.play("hit");
   match.text(
     `-${Math.round(damage)}`,
@@ -254,7 +261,7 @@ export function retire(f: FighterState): void {
   f.hp = 0;
   f.attack = undefined;
   f.castPending = undefined;
-  f.queue = [];
+  f.queue = recordList();
   f.jumpRequest = false;
   f.jumpBuffer = 0;
   f.blocking = false;

@@ -23,3 +23,32 @@ export function keepAt<T>(list: T[], kept: number, index: number, entry: T): num
 export function dropAfter<T>(list: T[], kept: number): void {
   while (list.length > kept) list.pop();
 }
+
+/*
+ * Fresh lists in the storage they take in play. V8 stores a new `[]` as a list of small whole numbers and
+ * moves it to a list of objects at its first record (and `[0, 0, …]` to a list of fractions at its first
+ * fraction). Every round makes its lists anew, so code compiled in the first round would meet the fresh
+ * storage in the second one and be discarded; lists made here are given their play storage at once.
+ */
+
+/** Stands in for a record while a fresh record list is given its storage; never kept in a list. */
+const STORAGE_SEED = {};
+
+/** A new empty list of records (objects). */
+export function recordList<T extends object>(): T[] {
+  const list: T[] = [];
+  list.push(STORAGE_SEED as T);
+  list.pop();
+  return list;
+}
+
+/** A new list of `length` zeros that may take fractional values. */
+export function fractionList(length: number): number[] {
+  const list: number[] = [];
+  for (let i = 0; i < length; i++) list.push(0);
+  if (length > 0) {
+    list[0] = 0.5;
+    list[0] = 0;
+  }
+  return list;
+}

@@ -9,6 +9,7 @@
  */
 import { STEP } from "./arena";
 import type { FightGame } from "./fight-game";
+import { recordList } from "./lists";
 import { hasReached } from "./timers";
 
 /** The longest stretch of time one display frame may simulate, s (12 steps). */
@@ -88,7 +89,7 @@ export function togglePause(match: FightGame, force?: boolean): void {
   match.captureRenderState();
   match.keys.clear();
   for (const f of match.fighters) {
-    f.queue = [];
+    f.queue = recordList();
     f.jumpRequest = false;
     f.jumpBuffer = 0;
     f.castPending = undefined;

@@ -3,6 +3,7 @@
  * the round-end phase and the end of the match (first team to two round wins).
  */
 import type { FightGame } from "./fight-game";
+import { recordList } from "./lists";
 import { countDown } from "./timers";
 
 const INTRO_TIME = 2.25;
@@ -12,10 +13,10 @@ const ROUND_END_TIME = 2.4;
 export function resetRound(match: FightGame): void {
   match.timeStop = null;
   match.fighters = match.characters.map((record, id) => match.makeFighter(record, id));
-  match.projectiles = [];
-  match.effects = [];
-  match.particles = [];
-  match.texts = [];
+  match.projectiles = recordList();
+  match.effects = recordList();
+  match.particles = recordList();
+  match.texts = recordList();
   match.domain = null;
   match.time = match.isTeamMatch ? 90 : 60;
   match.phase = "intro";
@@ -81,9 +82,9 @@ export function testRoundEnd(match: FightGame): void {
   match.phase = "roundend";
   match.timeStop = null;
   match.phaseTime = ROUND_END_TIME;
-  match.projectiles = [];
+  match.projectiles = recordList();
   for (const f of match.fighters) {
-    f.queue = [];
+    f.queue = recordList();
     f.attack = undefined;
     f.castPending = undefined;
     f.victory = !draw && f.team === winner;

@@ -2,7 +2,7 @@
  * The content format of the game: fighter records and their six skill records. The base roster and every
  * fighter pack write records in this shape; balance passes and late layers patch them in place after load.
  * A match never copies a record: fighter states keep a reference (`data`) and every rule reads the record
- * when it needs a value. Packs that add rule flags declare them by merging into `SkillRecord` or
+ * when it needs a value, the step's busiest reads through the fighter's profile (`fighter-profile`). Packs that add rule flags declare them by merging into `SkillRecord` or
  * `FighterRecord` from their own module.
  */
 import { settleFractions } from "./layout";

@@ -248,9 +248,15 @@ export interface TimeStop {
   targets: number[];
 }
 
-/** A fresh time stop of `remaining` s held by seat `owner` over the seats `targets`. */
-export function makeTimeStop(owner: number, remaining: number, targets: number[]): TimeStop {
-  const made: TimeStop = { owner, remaining, targets };
+/**
+ * A fresh time stop of `remaining` s held by seat `owner` over the seats `targets`. The seats are copied
+ * into a list of its own, built the same way whatever list they came in, so every time stop's list has
+ * one storage too (the freeze test reads it for every fighter several times a step).
+ */
+export function makeTimeStop(owner: number, remaining: number, targets: readonly number[]): TimeStop {
+  const seats: number[] = [];
+  for (const seat of targets) seats.push(seat);
+  const made: TimeStop = { owner, remaining, targets: seats };
   settleFractions(made, ["remaining"]);
   return made;
 }

@@ -14,6 +14,7 @@
 import { publish } from "../globals";
 import { levelOf, rangeOf, sideOf, skillAt } from "./ai-common";
 import type { FightGame } from "./fight-game";
+import { profileOf } from "./fighter-profile";
 import { isFrozen } from "./frozen";
 import type { FighterState, ProjectileRecord } from "./state";
 import { chooseSkill, keepSpacing, type Opening } from "./tactical-choice";
@@ -162,7 +163,7 @@ function react(
 
 /** The first usable counter stance that would stand before the strike lands and reaches; −1 for none. */
 function counterFor(match: FightGame, f: FighterState, timeLeft: number, dist: number): number {
-  for (let i = 0; i < f.data.skills.length; i++) {
+  for (let i = 0; i < profileOf(f).skills.length; i++) {
     const s = skillAt(match, f, i);
     if (s?.type !== "counter" || !match.canAttack(f, i)) continue;
     if (s.start + COUNTER_LEAD < timeLeft && rangeOf(s) > dist) return i;

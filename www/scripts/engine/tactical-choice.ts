@@ -4,6 +4,7 @@
  */
 import { isHealing, PROJECTILE_LIKE, rangeOf, sideOf, skillAt } from "./ai-common";
 import type { FightGame } from "./fight-game";
+import { profileOf } from "./fighter-profile";
 import { type SkillRecord, SUPER_INDEX } from "./records";
 import type { FighterState } from "./state";
 import { reach, type TacticalBrain } from "./tactical-reading";
@@ -56,7 +57,7 @@ function admits(f: FighterState, s: SkillRecord, o: Opening): boolean {
   if (s.zoneDelay39 !== undefined && Math.abs(dist - rangeOf(s)) > (s.zoneRadius39 ?? 0) - ZONE_MARGIN)
     return false;
   if (s.type === "counter") return false;
-  if (isHealing(s)) return f.hp <= 0.65 * f.data.hp && dist >= 260 && !o.danger && !o.shotIncoming;
+  if (isHealing(s)) return f.hp <= 0.65 * profileOf(f).hp && dist >= 260 && !o.danger && !o.shotIncoming;
   if (s.type === "buff" || s.type === "transform") return dist >= 220 && !f.buff && !f.form;
   if (opponent.invuln > Math.max(0.04, s.start)) return false;
   if (PROJECTILE_LIKE.has(s.type)) {
@@ -92,7 +93,7 @@ function score(match: FightGame, f: FighterState, index: number, s: SkillRecord,
 export function chooseSkill(match: FightGame, f: FighterState, o: Opening): boolean {
   let best = -1;
   let bestScore = Number.NEGATIVE_INFINITY;
-  for (let i = 0; i < f.data.skills.length; i++) {
+  for (let i = 0; i < profileOf(f).skills.length; i++) {
     if (!match.canAttack(f, i)) continue;
     const s = skillAt(match, f, i);
     if (!s || !admits(f, s, o)) continue;
@@ -110,7 +111,7 @@ export function chooseSkill(match: FightGame, f: FighterState, o: Opening): bool
 
 /** Some projectile-like skill other than the super is off cooldown. */
 function hasRangedOption(match: FightGame, f: FighterState): boolean {
-  for (let i = 0; i < f.data.skills.length; i++) {
+  for (let i = 0; i < profileOf(f).skills.length; i++) {
     if (i === SUPER_INDEX || (f.cooldowns[i] ?? 0) > 0) continue;
     const s = skillAt(match, f, i);
     if (s && !s.super && PROJECTILE_LIKE.has(s.type)) return true;

@@ -16,8 +16,9 @@ import { clampX } from "../engine/arena";
 import type { CombatRulesTable } from "../engine/collaborators";
 import { isComboProtected } from "../engine/combo-protection";
 import type { FightGame } from "../engine/fight-game";
+import { profileOf } from "../engine/fighter-profile";
 import { deriveSkill, type SkillRecord } from "../engine/records";
-import type { AttackRecord, FighterState, HitSource } from "../engine/state";
+import { type AttackRecord, type FighterState, type HitSource, makeTimeStop } from "../engine/state";
 import { wrapSlot } from "../engine/wrap";
 
 declare module "../engine/state" {
@@ -75,14 +76,14 @@ export function openFollow(match: FightGame, owner: FighterState, target: Fighte
 }
 
 function counterName(f: FighterState): string {
-  if (f.data.slug === "ultraman-tiga") return "屏障·反击光掌";
-  if (f.data.slug === "megatron-g1") return "钢拳·反击追击";
+  if (profileOf(f).slug === "ultraman-tiga") return "屏障·反击光掌";
+  if (profileOf(f).slug === "megatron-g1") return "钢拳·反击追击";
   return "反击追击";
 }
 
 /** The follow-up strike: the fighter's own heavy, renamed and retimed. */
 export function followStrike(f: FighterState, w: FollowWindow): SkillRecord | undefined {
-  const heavy = f.data.skills[HEAVY];
+  const heavy = profileOf(f).skills[HEAVY];
   if (!heavy) return undefined;
   return deriveSkill(heavy, {
     name: w.name,
@@ -103,7 +104,7 @@ export function installCanAttack(): void {
     "canAttack",
     (kept) =>
       function (this: FightGame, f: FighterState, index: number): boolean {
-        if (f.data.slug === OHMA) {
+        if (profileOf(f).slug === OHMA) {
           if (index === STOP && f.energy < STOP_COST) return false;
           if (index === GRAB && (this.timeStop?.remaining ?? 0) > 0) return false;
         }
@@ -118,7 +119,8 @@ export function installAttack(): void {
     "attack",
     (kept) =>
       function (this: FightGame, f: FighterState, index: number, prepared?: SkillRecord): boolean {
-        const skill = prepared ?? globalThis.CombatRules?.getSkill(f, index, this) ?? f.data.skills[index];
+        const skill =
+          prepared ?? globalThis.CombatRules?.getSkill(f, index, this) ?? profileOf(f).skills[index];
         if (!kept.call(this, f, index, prepared)) return false;
         if (!skill || f.attack?.index !== index || f.attack.t !== 0) return true;
         if (skill.armor43) f.invuln = 0;
@@ -178,7 +180,12 @@ function holdGrabbed(
   defender.stun = Math.min(defender.stun, GRAB_STUN);
   defender.vx = 0;
   defender.x = clampX(attacker.x + attacker.facing * GRAB_PULL);
-  openFollow(match, attacker, defender, attacker.data.slug === "iori-yagami" ? "葵花追击" : "逢魔追击踢");
+  openFollow(
+    match,
+    attacker,
+    defender,
+    profileOf(attacker).slug === "iori-yagami" ? "葵花追击" : "逢魔追击踢",
+  );
 }
 
 export function installHit(): void {
@@ -255,7 +262,11 @@ export function installStep(rules: CombatRulesTable): void {
 
 function castStop(match: FightGame, f: FighterState): void {
   const targets = match.opponents(f).filter((enemy) => Math.abs(enemy.x - f.x) <= STOP_RADIUS);
-  match.timeStop = { owner: f.id, remaining: STOP_TIME, targets: targets.map((enemy) => enemy.id) };
+  match.timeStop = makeTimeStop(
+    f.id,
+    STOP_TIME,
+    targets.map((enemy) => enemy.id),
+  );
   match.text("逢魔 · 时间暂停", f.x, f.y - 195, FEEDBACK_COLOR, STOP_TIME, 24);
   match.effect("aura", f.x, f.y - 85, FEEDBACK_COLOR, STOP_TIME, { radius: 150 });
 }

@@ -14,6 +14,7 @@
  * It publishes `SkeletonBalanceV44` {slugs, report}, read by no other module. Not idempotent.
  */
 import type { FightGame } from "../engine/fight-game";
+import { profileOf } from "../engine/fighter-profile";
 import type { FighterRecord, SkillRecord } from "../engine/records";
 import { SUPER_INDEX } from "../engine/records";
 import type { FighterState } from "../engine/state";
@@ -46,7 +47,7 @@ declare global {
 }
 
 const skeletons: ReadonlySet<string> = new Set(SKELETON_SLUGS);
-const isSkeleton = (f: FighterState): boolean => skeletons.has(f.data.slug);
+const isSkeleton = (f: FighterState): boolean => skeletons.has(profileOf(f).slug);
 
 const report: SkeletonReport[] = [];
 for (const record of globalThis.FIGHTERS) {

@@ -14,6 +14,7 @@
  * Every own skill is reported handled, so no hook behind this one sees it.
  */
 import type { FightGame } from "../engine/fight-game";
+import { profileOf } from "../engine/fighter-profile";
 import type { FighterRecord } from "../engine/records";
 import { type AttackRecord, type FighterState, makeForm } from "../engine/state";
 import { wrapSlot } from "../engine/wrap";
@@ -73,9 +74,10 @@ wrapSlot(
   "canAttack",
   (kept) =>
     function (this: FightGame, f: FighterState, index: number): boolean {
-      const s = globalThis.CombatRules?.getSkill(f, index, this) ?? f.data.skills[index];
+      const profile = profileOf(f);
+      const s = globalThis.CombatRules?.getSkill(f, index, this) ?? profile.skills[index];
       if (s?.energyCost !== undefined && f.energy < s.energyCost) return false;
-      if (f.data.saiyanForm && index === 4 && f.form) return false;
+      if (profile.saiyanForm && index === 4 && f.form) return false;
       return kept.call(this, f, index);
     },
 );

@@ -14,6 +14,7 @@
 import type { FightGame } from "../engine/fight-game";
 import { fighterAt } from "../engine/fighter-at";
 import { isFrozen } from "../engine/frozen";
+import { deriveSkill } from "../engine/records";
 import type { AttackRecord, EffectRecord, FighterState } from "../engine/state";
 
 declare module "../engine/state" {
@@ -56,8 +57,9 @@ export function placeMarker(match: FightGame, f: FighterState, a: AttackRecord):
     const e = match.effects[i];
     if (e?.type === WARNING && e.owner === f.id) match.effects.splice(i, 1);
   }
-  // The marker's own attack: the cast skill as a burst, and a hit set of its own.
-  const attack = { skill: { ...a.skill, type: "burst" as const }, index: a.index, hit: new Set<number>() };
+  // The marker's own attack: the cast skill as a burst (derived, so it keeps the skills' one layout), and
+  // a hit set of its own.
+  const attack = { skill: deriveSkill(a.skill, { type: "burst" }), index: a.index, hit: new Set<number>() };
   match.effect(WARNING, markerX(f), FLOOR_Y, f.data.color, LIFE, {
     owner: f.id,
     wait: COUNTDOWN,
@@ -78,8 +80,18 @@ function strike(match: FightGame, caster: FighterState, e: EffectRecord): void {
   match.effect(WARNING_HIT, e.x, BURST_Y, caster.data.color, BURST_LIFE, { owner: caster.id });
 }
 
-/** The countdown of every marker, after the kept combat step. */
+/** Whether any effect of the list is a marker: most steps have none. */
+function hasMarker(effects: readonly EffectRecord[]): boolean {
+  for (let i = 0; i < effects.length; i++) if (effects[i]?.type === WARNING) return true;
+  return false;
+}
+
+/**
+ * The countdown of every marker, after the kept combat step. It walks a copy of the effects as they are
+ * before any marker strikes (a strike adds effects); a step with no marker makes no copy.
+ */
 export function stepMarkers(match: FightGame, dt: number): void {
+  if (!hasMarker(match.effects)) return;
   for (const e of [...match.effects]) {
     if (e.type !== WARNING) continue;
     const caster = livingCaster(match, e);

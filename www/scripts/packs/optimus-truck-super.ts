@@ -13,7 +13,8 @@
  * queued when the fighter lands starts it then).
  */
 import type { FightGame } from "../engine/fight-game";
-import type { FighterRecord, SkillRecord } from "../engine/records";
+import { profileOf } from "../engine/fighter-profile";
+import { deriveSkill, type FighterRecord, type SkillRecord } from "../engine/records";
 import type { FighterState } from "../engine/state";
 import { publish } from "../globals";
 import { claimSlot } from "./pack-kit";
@@ -39,8 +40,8 @@ function optimus(): FighterRecord {
 }
 
 const record = optimus();
-const skill: SkillRecord = {
-  ...(record.skills[5] as SkillRecord),
+// Derived rather than spread, so the new super keeps the layout every other skill record has.
+const skill: SkillRecord = deriveSkill(record.skills[5] as SkillRecord, {
   name: "汽车人出击 · 变形冲撞",
   type: "dash",
   fx: FX,
@@ -55,7 +56,7 @@ const skill: SkillRecord = {
   noIcons: true,
   description:
     "仅限地面发动，消耗满能量；0.75秒变形起手，随后变为汽车直线冲撞0.40秒，188基础伤害，每个目标只命中一次。起手和收招可打断；可格挡、跳跃躲避或脱身。冲撞出发仅0.12秒无敌，结束后变回人形，不保留汽车状态。",
-};
+});
 record.skills[5] = skill;
 record.shortSkills[5] = skill.name;
 record.title = "汽车人领袖 · 变形冲撞";
@@ -131,7 +132,7 @@ claimSlot(
   globalThis.FightGame.prototype,
   "canAttack",
   function (this: FightGame, f, index) {
-    return f.data.slug === SLUG && index === 5 && f.y < GROUNDED_Y;
+    return profileOf(f).slug === SLUG && index === 5 && f.y < GROUNDED_Y;
   },
   () => false,
 );

@@ -150,6 +150,10 @@ type Slot<T, K extends keyof T> = T[K] extends (...args: infer A) => infer R ? (
  * other call goes unchanged to the function the slot held, whose answer is returned. Works for hook
  * tables and for class methods (the receiver is passed on).
  *
+ * The wrapper is one function shared by every slot the toolkit wraps, so it sees many kept functions; it
+ * hands its own `arguments` straight to `Reflect.apply`, which the optimiser passes on as they came,
+ * where a rest array would be built and spread again at every call of a busy slot (every step, every hit).
+ *
  *   claimSlot(globalThis.CombatRules!, "emit", (match, f, a) => a.skill.fx === "my-fx", emitMine);
  */
 export function claimSlot<T extends object, K extends keyof T>(
@@ -160,8 +164,12 @@ export function claimSlot<T extends object, K extends keyof T>(
 ): void {
   wrapSlot(table, slot, (kept) => {
     const pass = kept as Slot<T, K>;
-    return function (this: unknown, ...args: Parameters<Slot<T, K>>) {
-      return owns.apply(this, args) ? handle.apply(this, args) : pass.apply(this, args);
+    return function (this: unknown) {
+      // biome-ignore lint/complexity/noArguments: handed on as they came (see the note above).
+      const args = arguments as unknown as Parameters<Slot<T, K>>;
+      return Reflect.apply(owns, this, args)
+        ? Reflect.apply(handle, this, args)
+        : Reflect.apply(pass, this, args);
     } as T[K];
   });
 }
@@ -177,9 +185,11 @@ export function afterSlot<T extends object, K extends keyof T>(
 ): void {
   wrapSlot(table, slot, (kept) => {
     const first = kept as Slot<T, K>;
-    return function (this: unknown, ...args: Parameters<Slot<T, K>>) {
-      const answer = first.apply(this, args);
-      after.apply(this, args);
+    return function (this: unknown) {
+      // biome-ignore lint/complexity/noArguments: handed on as they came (see claimSlot).
+      const args = arguments as unknown as Parameters<Slot<T, K>>;
+      const answer = Reflect.apply(first, this, args);
+      Reflect.apply(after, this, args);
       return answer;
     } as T[K];
   });
