@@ -8,7 +8,7 @@
  * throws, for a cell number that is not a whole number inside the grid or for a placement with a number
  * that is not finite: records can come from a friend-match peer or a pack with odd values.
  */
-import { drawSizedCopy } from "./cell-copies";
+import { drawSizedCopy, drawTurnedCopy } from "./cell-copies";
 
 /** Columns and rows of an atlas's equal cells. */
 export interface AtlasGrid {
@@ -102,18 +102,20 @@ function finiteSpot(spot: CellSpot): boolean {
   );
 }
 
-/** An unturned cell from its sized copy, with the blit's smoothing; false where no copy fits. */
+/** A cell from its sized copy, turned or not, with the blit's smoothing; false where no copy fits. */
 function fromCopy(
   ctx: CanvasRenderingContext2D,
   image: AtlasImage,
   n: number,
   rect: [number, number, number, number],
   spot: { x: number; y: number; w: number; h: number; alpha: number; dir: 1 | -1; smooth?: boolean },
+  turn: number,
 ): boolean {
   const smoothing = ctx.imageSmoothingEnabled;
   if (spot.smooth) ctx.imageSmoothingEnabled = true;
   try {
-    return drawSizedCopy(ctx, image, { key: n, rect }, spot);
+    const cell = { key: n, rect };
+    return turn === 0 ? drawSizedCopy(ctx, image, cell, spot) : drawTurnedCopy(ctx, image, cell, spot, turn);
   } finally {
     ctx.imageSmoothingEnabled = smoothing;
   }
@@ -135,10 +137,12 @@ export function paintCell(
   if (!isCell(grid, n) || !finiteSpot(spot)) return false;
   const alpha = clamp01(spot.alpha ?? 1);
   if (alpha === 0 || spot.w === 0 || spot.h === 0) return true;
-  const [sx, sy, cellW, cellH] = cellRect(image, grid, n);
+  const rect = cellRect(image, grid, n);
+  const [sx, sy, cellW, cellH] = rect;
   const dir = mirrorOf(spot.dir);
   const turn = spot.turn ?? 0;
-  if (turn === 0 && fromCopy(ctx, image, n, [sx, sy, cellW, cellH], { ...spot, alpha, dir })) return true;
+  const placed = { x: spot.x, y: spot.y, w: spot.w, h: spot.h, alpha, dir, smooth: spot.smooth };
+  if (fromCopy(ctx, image, n, rect, placed, turn)) return true;
   const cos = Math.cos(turn);
   const sin = Math.sin(turn);
   ctx.save();

@@ -4,7 +4,7 @@
  * unscaled blit; an effect's cells come back frame after frame at the same few sizes. A copy holds one
  * cell at one w × h, mirrored or not, resampled once as the blit would resample it, in a canvas with even
  * sides so its centre falls on a whole pixel; a frame then draws it unscaled, centred on the whole pixel
- * nearest the effect's centre, as the sparks are.
+ * nearest the effect's centre, as the sparks are, or, for a turning effect, turned about its centre.
  */
 import type { AtlasImage } from "./atlas-cells";
 
@@ -20,20 +20,65 @@ const DRAWS_BEFORE_COPY = 2;
 /** Sizes counted before the count starts again. */
 const MAX_COUNTED = 4096;
 
-interface SizedCopy {
+/** What tells two copies of an atlas apart: the cell, its size, its mirror and the smoothing quality. */
+interface CopyKey {
+  readonly key: number;
+  readonly w: number;
+  readonly h: number;
+  readonly dir: 1 | -1;
+  readonly quality: ImageSmoothingQuality;
+}
+
+interface SizedCopy extends CopyKey {
   readonly canvas: HTMLCanvasElement;
   readonly width: number;
   readonly height: number;
 }
 
-const copies = new WeakMap<AtlasImage, Map<string, SizedCopy>>();
+interface Count extends CopyKey {
+  seen: number;
+}
+
+/**
+ * Copies and counts are kept by atlas and width, the few cells, heights and mirrors of one width in a
+ * list searched in turn: a key text built for every blit would be garbage the collector sweeps in the
+ * middle of later frames, and an effect that grows draws a new width in every frame.
+ */
+type ByWidth<T> = Map<number, T[]>;
+
+function same(entry: CopyKey, key: number, w: number, h: number, dir: 1 | -1, quality: string): boolean {
+  return (
+    entry.key === key && entry.w === w && entry.h === h && entry.dir === dir && entry.quality === quality
+  );
+}
+
+function entryOf<T extends CopyKey>(
+  byWidth: ByWidth<T> | undefined,
+  key: number,
+  w: number,
+  h: number,
+  dir: 1 | -1,
+  quality: string,
+): T | undefined {
+  const list = byWidth?.get(w);
+  if (list) for (const entry of list) if (same(entry, key, w, h, dir, quality)) return entry;
+  return undefined;
+}
+
+function addEntry<T extends CopyKey>(byWidth: ByWidth<T>, entry: T): void {
+  const list = byWidth.get(entry.w);
+  if (list) list.push(entry);
+  else byWidth.set(entry.w, [entry]);
+}
+
+const copies = new WeakMap<AtlasImage, ByWidth<SizedCopy>>();
 let pixels = 0;
 /** Draws so far of each cell and size that has no copy yet, by atlas; forgotten when it grows large. */
-const counted = new Map<AtlasImage, Map<string, number>>();
+const counted = new Map<AtlasImage, ByWidth<Count>>();
 let countedSizes = 0;
 
 /** Whether the cell has been drawn at this size often enough to be worth a copy; counts this draw. */
-function recurs(image: AtlasImage, key: string): boolean {
+function recurs(image: AtlasImage, wanted: CopyKey): boolean {
   if (countedSizes >= MAX_COUNTED) {
     counted.clear();
     countedSizes = 0;
@@ -43,10 +88,14 @@ function recurs(image: AtlasImage, key: string): boolean {
     counts = new Map();
     counted.set(image, counts);
   }
-  const seen = counts.get(key) ?? 0;
-  if (seen >= DRAWS_BEFORE_COPY) return true;
-  if (seen === 0) countedSizes++;
-  counts.set(key, seen + 1);
+  const { key, w, h, dir, quality } = wanted;
+  const count = entryOf(counts, key, w, h, dir, quality);
+  if (count && count.seen >= DRAWS_BEFORE_COPY) return true;
+  if (count) count.seen++;
+  else {
+    addEntry(counts, { key, w, h, dir, quality, seen: 1 });
+    countedSizes++;
+  }
   return false;
 }
 
@@ -59,7 +108,7 @@ function paintCopy(
   ctx: CanvasRenderingContext2D,
   image: AtlasImage,
   rect: readonly [number, number, number, number],
-  spot: { w: number; h: number; dir: 1 | -1 },
+  spot: CopyKey,
 ): SizedCopy | undefined {
   const doc = (ctx.canvas as HTMLCanvasElement | undefined)?.ownerDocument;
   if (!doc || typeof doc.createElement !== "function") return undefined;
@@ -77,14 +126,48 @@ function paintCopy(
   const [sx, sy, sw, sh] = rect;
   copy.drawImage(image, sx, sy, sw, sh, -spot.w / 2, -spot.h / 2, spot.w, spot.h);
   pixels += width * height;
-  return { canvas, width, height };
+  const { key, w, h, dir, quality } = spot;
+  return { key, w, h, dir, quality, canvas, width, height };
 }
 
-/** The canvas's transform moves by whole pixels only (the camera shake does), so a copy lands exactly. */
-function wholePixelMove(ctx: CanvasRenderingContext2D): boolean {
+/** The canvas's transform only moves (the camera shake does), so a copy keeps its size on the canvas. */
+function onlyMoves(ctx: CanvasRenderingContext2D, byWholePixels: boolean): boolean {
   if (typeof ctx.getTransform !== "function") return false;
   const m = ctx.getTransform();
-  return m.a === 1 && m.b === 0 && m.c === 0 && m.d === 1 && Number.isInteger(m.e) && Number.isInteger(m.f);
+  if (!(m.a === 1 && m.b === 0 && m.c === 0 && m.d === 1)) return false;
+  return !byWholePixels || (Number.isInteger(m.e) && Number.isInteger(m.f));
+}
+
+type CopyCell = { key: number; rect: readonly [number, number, number, number] };
+type CopySpot = { x: number; y: number; w: number; h: number; alpha: number; dir: 1 | -1 };
+
+/**
+ * The sized copy of the cell for the spot, made here once the size has come back often enough; undefined
+ * where none fits: the canvas does not smooth, the picture is too big, it has no document, the size has
+ * not come back often enough yet or the copies are full.
+ */
+function copyFor(
+  ctx: CanvasRenderingContext2D,
+  image: AtlasImage,
+  cell: CopyCell,
+  spot: CopySpot,
+): SizedCopy | undefined {
+  if (!ctx.imageSmoothingEnabled || !(spot.w > 0 && spot.h > 0 && spot.w <= MAX_SIDE && spot.h <= MAX_SIDE))
+    return undefined;
+  let known = copies.get(image);
+  const quality = ctx.imageSmoothingQuality;
+  const copy = entryOf(known, cell.key, spot.w, spot.h, spot.dir, quality);
+  if (copy) return copy;
+  const wanted = { key: cell.key, w: spot.w, h: spot.h, dir: spot.dir, quality };
+  if (!recurs(image, wanted)) return undefined;
+  const made = paintCopy(ctx, image, cell.rect, wanted);
+  if (!made) return undefined;
+  if (!known) {
+    known = new Map();
+    copies.set(image, known);
+  }
+  addEntry(known, made);
+  return made;
 }
 
 /**
@@ -98,25 +181,12 @@ function wholePixelMove(ctx: CanvasRenderingContext2D): boolean {
 export function drawSizedCopy(
   ctx: CanvasRenderingContext2D,
   image: AtlasImage,
-  cell: { key: number; rect: readonly [number, number, number, number] },
-  spot: { x: number; y: number; w: number; h: number; alpha: number; dir: 1 | -1 },
+  cell: CopyCell,
+  spot: CopySpot,
 ): boolean {
-  if (!ctx.imageSmoothingEnabled || !(spot.w > 0 && spot.h > 0 && spot.w <= MAX_SIDE && spot.h <= MAX_SIDE))
-    return false;
-  if (!wholePixelMove(ctx)) return false;
-  let known = copies.get(image);
-  const key = `${cell.key}:${spot.w}:${spot.h}:${spot.dir}:${ctx.imageSmoothingQuality}`;
-  let copy = known?.get(key);
-  if (!copy) {
-    if (!recurs(image, key)) return false;
-    copy = paintCopy(ctx, image, cell.rect, spot);
-    if (!copy) return false;
-    if (!known) {
-      known = new Map();
-      copies.set(image, known);
-    }
-    known.set(key, copy);
-  }
+  if (!onlyMoves(ctx, true)) return false;
+  const copy = copyFor(ctx, image, cell, spot);
+  if (!copy) return false;
   const before = ctx.globalAlpha;
   ctx.globalAlpha = before * spot.alpha;
   // An unscaled blit at whole pixels samples each pixel exactly: smoothing would only cost time.
@@ -126,6 +196,36 @@ export function drawSizedCopy(
   } finally {
     ctx.globalAlpha = before;
     ctx.imageSmoothingEnabled = true;
+  }
+  return true;
+}
+
+/**
+ * Draws the cell as `drawSizedCopy` does, but turned by `turn` (radians) about (x, y) itself, from the
+ * same copy drawn turned with the canvas's smoothing. A turned draw resamples in any case; a turned,
+ * scaled draw of a big atlas with high-quality smoothing costs two to three times a turned draw of a copy
+ * of its size. The mirrored copy is turned the other way round, so the picture is mirrored before it is
+ * turned, as drawn from the atlas. Answers false, drawing nothing, where a copy does not fit, as for
+ * `drawSizedCopy`, except that the transform may move by part of a pixel.
+ */
+export function drawTurnedCopy(
+  ctx: CanvasRenderingContext2D,
+  image: AtlasImage,
+  cell: CopyCell,
+  spot: CopySpot,
+  turn: number,
+): boolean {
+  if (!onlyMoves(ctx, false)) return false;
+  const copy = copyFor(ctx, image, cell, spot);
+  if (!copy) return false;
+  ctx.save();
+  try {
+    ctx.translate(spot.x, spot.y);
+    ctx.rotate(spot.dir * turn);
+    ctx.globalAlpha *= spot.alpha;
+    ctx.drawImage(copy.canvas, -copy.width / 2, -copy.height / 2);
+  } finally {
+    ctx.restore();
   }
   return true;
 }

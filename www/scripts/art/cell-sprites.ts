@@ -1,16 +1,17 @@
 /**
  * Turned copies of a small atlas cell, painted once per size: a spark storm draws hundreds of tiny turned
  * pictures a frame, and where the canvas is rasterised in software every turned, scaled blit costs
- * several times an unturned one at whole pixels. A sheet holds the cell at one w × h in `TURNS` turns
- * (one every 5.6°, so no corner moves by more than half a pixel at spark size); a spark is then one
- * unscaled blit of its turn, its centre at whole pixels, as the engine places its own particles.
+ * several times an unturned one at whole pixels. A cell at one w × h gets `TURNS` turns (one every 5.6°,
+ * so no corner moves by more than half a pixel at spark size), each in a small canvas of its own: a spark
+ * is then one unscaled blit of a whole picture, its centre at whole pixels, as the engine places its own
+ * particles. (A blit of part of a picture costs about twice as much in software: the copy of one turn
+ * must not sample its neighbours, and every pixel is clamped to the part.)
  */
 import { type AtlasGrid, type AtlasImage, cellRect, clamp01, isCell } from "./atlas-cells";
 
-/** Turns per sheet, 8 × 8 cells. */
+/** Turns per cell and size. */
 const TURNS = 64;
-const SHEET_COLUMNS = 8;
-/** Sheets kept per atlas; past this many sizes a cell is drawn from the atlas itself. */
+/** Sizes kept per atlas; past this many a cell is drawn from the atlas itself. */
 const MAX_SHEETS = 24;
 /** The largest picture side a sheet is made for, px: bigger pictures gain nothing from a copy. */
 const MAX_SIDE = 64;
@@ -26,37 +27,43 @@ export interface AtlasCell {
   readonly alpha?: number;
 }
 
+/** The turns of a cell at one size. */
 interface TurnSheet {
-  readonly canvas: HTMLCanvasElement;
-  /** The side of one turn's square, px: even, so its centre falls on a whole pixel. */
+  readonly n: number;
+  readonly w: number;
+  readonly h: number;
+  /** Turn k is k / `TURNS` of a full turn. */
+  readonly turns: readonly HTMLCanvasElement[];
+  /** The side of every turn's square canvas, px: even, so its centre falls on a whole pixel. */
   readonly side: number;
-  /** The alpha painted into the sheet. */
+  /** The alpha painted into the turns. */
   readonly alpha: number;
 }
 
 let forAtlas: AtlasImage | undefined;
-const sheets = new Map<string, TurnSheet>();
+/** Few enough to be searched in turn, which a spark storm does hundreds of times a frame without a key. */
+const sheets: TurnSheet[] = [];
 
 function paintSheet(doc: Document, cell: AtlasCell, w: number, h: number): TurnSheet | undefined {
-  const canvas = doc.createElement("canvas");
   const side = 2 * Math.ceil((Math.hypot(w, h) + 2) / 2);
-  canvas.width = SHEET_COLUMNS * side;
-  canvas.height = (TURNS / SHEET_COLUMNS) * side;
-  const ctx = canvas.getContext("2d");
-  if (!ctx) return undefined;
   const [sx, sy, cellW, cellH] = cellRect(cell.image, cell.grid, cell.n);
-  ctx.imageSmoothingEnabled = true;
-  ctx.imageSmoothingQuality = "high";
   const alpha = clamp01(cell.alpha ?? 1);
-  ctx.globalAlpha = alpha;
+  const turns: HTMLCanvasElement[] = [];
   for (let k = 0; k < TURNS; k++) {
+    const canvas = doc.createElement("canvas");
+    canvas.width = side;
+    canvas.height = side;
+    const ctx = canvas.getContext("2d");
+    if (!ctx) return undefined;
+    ctx.imageSmoothingEnabled = true;
+    ctx.imageSmoothingQuality = "high";
+    ctx.globalAlpha = alpha;
     const turn = (2 * Math.PI * k) / TURNS;
-    const cx = (k % SHEET_COLUMNS) * side + side / 2;
-    const cy = Math.floor(k / SHEET_COLUMNS) * side + side / 2;
-    ctx.setTransform(Math.cos(turn), Math.sin(turn), -Math.sin(turn), Math.cos(turn), cx, cy);
+    ctx.setTransform(Math.cos(turn), Math.sin(turn), -Math.sin(turn), Math.cos(turn), side / 2, side / 2);
     ctx.drawImage(cell.image, sx, sy, cellW, cellH, -w / 2, -h / 2, w, h);
+    turns.push(canvas);
   }
-  return { canvas, side, alpha };
+  return { n: cell.n, w, h, turns, side, alpha };
 }
 
 function sheetFor(
@@ -67,14 +74,13 @@ function sheetFor(
 ): TurnSheet | undefined {
   if (forAtlas !== cell.image) {
     forAtlas = cell.image;
-    sheets.clear();
+    sheets.length = 0;
   }
   if (!isCell(cell.grid, cell.n) || !(w > 0 && h > 0 && w <= MAX_SIDE && h <= MAX_SIDE)) return undefined;
-  const key = `${cell.n}:${w}:${h}`;
-  const known = sheets.get(key);
-  if (known || !doc || typeof doc.createElement !== "function" || sheets.size >= MAX_SHEETS) return known;
+  for (const known of sheets) if (known.n === cell.n && known.w === w && known.h === h) return known;
+  if (!doc || typeof doc.createElement !== "function" || sheets.length >= MAX_SHEETS) return undefined;
   const sheet = paintSheet(doc, cell, w, h);
-  if (sheet) sheets.set(key, sheet);
+  if (sheet) sheets.push(sheet);
   return sheet;
 }
 
@@ -107,18 +113,16 @@ export function drawTurnedCell(
   if (alpha > sheet.alpha) return false;
   if (alpha === 0) return true;
   const k = ((Math.round((spot.turn * TURNS) / (2 * Math.PI)) % TURNS) + TURNS) % TURNS;
-  const { side } = sheet;
+  const picture = sheet.turns[k];
+  if (!picture) return false;
   const before = ctx.globalAlpha;
   const smoothing = ctx.imageSmoothingEnabled;
   ctx.globalAlpha = before * (alpha / sheet.alpha);
   // An unscaled blit at whole pixels samples each pixel exactly: smoothing would only cost time.
   ctx.imageSmoothingEnabled = false;
-  const left = Math.round(spot.x) - side / 2;
-  const top = Math.round(spot.y) - side / 2;
-  const sx = (k % SHEET_COLUMNS) * side;
-  const sy = Math.floor(k / SHEET_COLUMNS) * side;
+  const half = sheet.side / 2;
   try {
-    ctx.drawImage(sheet.canvas, sx, sy, side, side, left, top, side, side);
+    ctx.drawImage(picture, Math.round(spot.x) - half, Math.round(spot.y) - half);
   } finally {
     ctx.globalAlpha = before;
     ctx.imageSmoothingEnabled = smoothing;

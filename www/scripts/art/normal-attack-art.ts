@@ -209,6 +209,12 @@ function effect(match: FightGame, e: EffectRecord): boolean {
   return true;
 }
 
+/**
+ * The placement of the spark being drawn, one object refilled for each: a frame draws hundreds of sparks,
+ * and a fresh object for each would be garbage the collector must sweep in the middle of later frames.
+ */
+const sparkSpot = { x: 0, y: 0, w: 0, h: 0, alpha: 0, turn: 0 };
+
 /** A spark as the hit burst's frame 4, stretched along its flight: 1.35 S × S, S = max(9, 2.4 × size). */
 function particle(match: FightGame, spark: ParticleRecord): boolean {
   if (!artOn(match)) return false;
@@ -218,7 +224,13 @@ function particle(match: FightGame, spark: ParticleRecord): boolean {
   const alpha = Math.min(SPARK_ALPHA, 3 * spark.life);
   const angle = Math.atan2(spark.vy, spark.vx);
   const w = 1.35 * side;
-  const spot = { x: spark.x, y: spark.y, w, h: side, alpha, turn: angle };
+  const spot = sparkSpot;
+  spot.x = spark.x;
+  spot.y = spark.y;
+  spot.w = w;
+  spot.h = side;
+  spot.alpha = alpha;
+  spot.turn = angle;
   const doc = match.canvas?.ownerDocument;
   if (!sparkCell || !drawTurnedCell(ctx, doc, sparkCell, spot))
     frame(ctx, NORMAL_ROW.hit, PARTICLE_FRAME, spark.x, spark.y, w, side, alpha, 1, angle);
