@@ -20,6 +20,7 @@ import { profileOf } from "../engine/fighter-profile";
 import type { FighterState } from "../engine/state";
 import { publish } from "../globals";
 import type {
+  AdvancePose,
   AnimationEntry,
   DrawResources,
   FighterAnimationApi,
@@ -45,8 +46,27 @@ function advance(f: FighterState, dt: number, floor = FLOOR): void {
     f.animTime += dt;
   }
   // Read through the profile: this runs every step, and records of many layouts pass here.
-  const entry = globalThis.ANIMATIONS?.[profileOf(f).id];
-  entry?.advancePose?.(f, dt, floor);
+  const id = profileOf(f).id;
+  const entry = globalThis.ANIMATIONS?.[id];
+  if (!entry) return;
+  const pose = poseOf(id, entry);
+  if (pose) pose.call(entry, f, dt, floor);
+}
+
+/*
+ * The entries come in many layouts, so a read of `advancePose` at every step of every fighter would meet
+ * them all at one place of the code. Its hook is set while the game loads, so it is read once per entry
+ * and kept beside the entry it was read from, by fighter id; an entry put in another's place is read anew.
+ */
+const poseEntries: (AnimationEntry | undefined)[] = [];
+const poses: (AdvancePose | null | undefined)[] = [];
+
+function poseOf(id: number, entry: AnimationEntry): AdvancePose | null | undefined {
+  if (poseEntries[id] === entry) return poses[id];
+  const pose = entry.advancePose;
+  poseEntries[id] = entry;
+  poses[id] = pose;
+  return pose;
 }
 
 /** Draws through the chibi renderer while it is on; the sheet argument is used only by the direct drawing. */
