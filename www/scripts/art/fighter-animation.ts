@@ -63,7 +63,8 @@ const poses: (AdvancePose | null | undefined)[] = [];
 
 function poseOf(id: number, entry: AnimationEntry): AdvancePose | null | undefined {
   if (poseEntries[id] === entry) return poses[id];
-  const pose = entry.advancePose;
+  // A generic read: a read compiled for the layouts seen so far would be thrown away at a new one.
+  const pose: AdvancePose | null | undefined = Reflect.get(entry, "advancePose");
   poseEntries[id] = entry;
   poses[id] = pose;
   return pose;
