@@ -26,7 +26,9 @@ export function rangeOf(skill: SkillRecord): number {
 
 /** A "heal", or a "buff" that also heals. */
 export function isHealing(skill: SkillRecord): boolean {
-  return skill.type === "heal" || (skill.type === "buff" && (skill.heal ?? 0) > 0);
+  // Weighed at every call, so the first buff does not meet compiled code that never read its heal.
+  const heals = (skill.heal ?? 0) > 0;
+  return skill.type === "heal" || (skill.type === "buff" && heals);
 }
 
 /** The skill the fighter would start in this slot now: the combat hook table's answer, else the record's. */

@@ -36,7 +36,7 @@ export function canAttack(match: FightGame, f: FighterState, index: number): boo
     if (running.hit.size === 0 || running.t < running.skill.start + CHAIN_DELAY) return false;
     if (!chainAllowed(f, running, index)) return false;
   }
-  if (index === SUPER_INDEX && f.form && !f.data.allowSuperInForm) return false;
+  if (index === SUPER_INDEX && f.form && !profileOf(f).allowSuperInForm) return false;
   return true;
 }
 

@@ -68,7 +68,10 @@ function teleportTo(f: FighterState, target: FighterState): void {
 
 function prepareAttack(match: FightGame, f: FighterState, a: AttackRecord): void {
   const s = a.skill;
-  if (s.type !== "dash" || !s.teleport || !Number.isFinite(s.teleportRange) || a.teleportResolved) return;
+  // Read at every call, so the first teleport does not meet compiled code that never read these.
+  const reachable = Number.isFinite(s.teleportRange);
+  const resolved = a.teleportResolved;
+  if (s.type !== "dash" || !s.teleport || !reachable || resolved) return;
   if (a.t < s.start) return;
   a.teleportResolved = true;
   const target = match.targetFor(f);

@@ -25,6 +25,7 @@ export interface FighterProfile {
   readonly power: number;
   readonly skills: readonly SkillRecord[];
   readonly saiyanForm: string | undefined;
+  readonly allowSuperInForm: boolean | undefined;
 }
 
 /** Where a fighter state keeps its profile: a symbol, so no key list, copy or snapshot meets it. */
@@ -44,6 +45,7 @@ function makeProfile(record: FighterRecord): FighterProfile {
     power: record.power,
     skills: record.skills,
     saiyanForm: record.saiyanForm,
+    allowSuperInForm: record.allowSuperInForm,
   };
   // A power of 1 beside one of 0.97 would otherwise give the profiles two layouts.
   settleFractions(profile, FRACTIONAL_FIELDS);

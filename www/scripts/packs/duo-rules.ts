@@ -137,7 +137,9 @@ export function installDuoRules(): void {
   });
   wrapSlot(rules, "getSkill", (kept) => (f, index, match) => {
     const s = kept(f, index, match);
-    return s?.fx === "duo-mark" && f.kiraMark ? deriveSkill(s, DETONATION) : s;
+    // The mark is read at every call, so the first marked skill does not meet compiled code without it.
+    const mark = f.kiraMark;
+    return s?.fx === "duo-mark" && mark ? deriveSkill(s, DETONATION) : s;
   });
   afterSlot(rules, "projectileStep", (match, p, dt) => {
     if (p.skill.fx !== "duo-tank") return;
