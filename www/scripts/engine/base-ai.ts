@@ -77,7 +77,8 @@ const possibleSkills: SkillRecord[] = [];
 export function runBaseAi(match: FightGame, dt: number): void {
   if (match.mode === "local" || match.mode === "training") return;
   const level = levelOf(BASE_AI_LEVELS, match.difficulty);
-  for (const f of match.fighters) {
+  for (let at = 0, list = match.fighters; at < list.length; at++) {
+    const f = list[at] as FighterState;
     if (f.controller !== undefined || f.hp <= 0 || isFrozen(match, f)) continue;
     const target = match.targetFor(f);
     if (!target) continue;
@@ -122,7 +123,8 @@ function decide(match: FightGame, f: FighterState, sight: Sight, level: BaseAiLe
 
 /** The first enemy projectile flying at the fighter (or level with it) within the noticing distance. */
 function incomingShot(match: FightGame, f: FighterState, notice: number): ProjectileRecord | undefined {
-  for (const p of match.projectiles) {
+  for (let at = 0, list = match.projectiles; at < list.length; at++) {
+    const p = list[at] as ProjectileRecord;
     if (p.life <= 0 || !match.isEnemy(f, match.fighters[p.owner])) continue;
     if ((f.x - p.x) * p.vx < 0 || Math.abs(p.x - f.x) > notice) continue;
     if (Math.abs(p.y - (f.y - CHEST)) <= SHOT_HEIGHT) return p;
@@ -132,7 +134,8 @@ function incomingShot(match: FightGame, f: FighterState, notice: number): Projec
 
 /** The first living enemy with a running attack close enough to land. */
 function threateningOpponent(match: FightGame, f: FighterState): FighterState | undefined {
-  for (const other of match.fighters) {
+  for (let at = 0, list = match.fighters; at < list.length; at++) {
+    const other = list[at] as FighterState;
     const a = other.attack;
     if (!a || other.hp <= 0 || !match.isEnemy(f, other)) continue;
     if (Math.abs(other.x - f.x) < Math.min(THREAT_LIMIT, rangeOf(a.skill) + RANGE_ALLOWANCE)) return other;

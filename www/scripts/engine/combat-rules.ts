@@ -173,7 +173,8 @@ function emitDomain(match: FightGame, f: FighterState, a: AttackRecord): void {
   const s = a.skill;
   match.domain = { owner: f.id, time: 2.1, max: 2.1, artId: profileOf(f).id };
   match.effect("domain", f.x, f.y - 85, "#9fdcff", 2.1, { radius: s.range });
-  for (const enemy of match.opponents(f)) {
+  for (let at = 0, list = match.opponents(f); at < list.length; at++) {
+    const enemy = list[at] as FighterState;
     if (Math.abs(enemy.x - f.x) >= s.range) continue;
     if (!match.hit(f, enemy, s, a) || isComboProtected(enemy)) continue;
     enemy.stun = 0.85;
@@ -195,12 +196,16 @@ function step(match: FightGame, dt: number): void {
     match.domain.time -= dt;
     if (isUp(match.domain.time)) match.domain = null;
   }
-  for (const f of match.fighters) {
+  for (let at = 0, list = match.fighters; at < list.length; at++) {
+    const f = list[at] as FighterState;
     if (isFrozen(match, f)) continue;
     stepBurnAndForm(f, dt);
     if (profileOf(f).id === 1) guardShimmer(match, f, dt);
   }
-  for (const field of match.effects) if (field.type === "blue") pull(match, field, dt);
+  for (let at = 0, list = match.effects; at < list.length; at++) {
+    const field = list[at] as EffectRecord;
+    if (field.type === "blue") pull(match, field, dt);
+  }
 }
 
 function stepBurnAndForm(f: FighterState, dt: number): void {
@@ -234,7 +239,8 @@ function pull(match: FightGame, field: EffectRecord, dt: number): void {
     field.life = 0;
     return;
   }
-  for (const enemy of match.opponents(owner)) {
+  for (let at = 0, list = match.opponents(owner); at < list.length; at++) {
+    const enemy = list[at] as FighterState;
     if (Math.abs(enemy.x - field.x) > 130 || enemy.invuln > 0 || enemy.knocked > 0) continue;
     const gap = field.x - enemy.x;
     const move = Math.min(Math.abs(gap), 180 * dt);

@@ -110,7 +110,10 @@ function step(match: FightGame, dt: number): void {
     if (isUp(stop.remaining) || !owner || owner.hp <= 0 || owner.stun > 0) match.timeStop = null;
   }
   base.step(match, dt);
-  for (const f of match.fighters) if (f.r33Barrage) stepPulses(match, f, dt);
+  for (let at = 0, list = match.fighters; at < list.length; at++) {
+    const f = list[at] as FighterState;
+    if (f.r33Barrage) stepPulses(match, f, dt);
+  }
 }
 
 function stepPulses(match: FightGame, f: FighterState, dt: number): void {

@@ -36,7 +36,8 @@ export function retreatAlong(
   distance: number,
 ): number {
   let target = clampX(fighter.x + direction * distance);
-  for (const other of match.fighters) {
+  for (let at = 0, list = match.fighters; at < list.length; at++) {
+    const other = list[at] as FighterState;
     if (other === fighter || other.hp <= 0 || Math.abs(other.y - fighter.y) >= BLOCKING_HEIGHT) continue;
     const ahead = (other.x - fighter.x) * direction;
     if (ahead <= 0) continue;

@@ -167,7 +167,8 @@ function request(match: FightGame, f: FighterState): boolean {
 
 function requests(match: FightGame): void {
   if (match.phase !== "fight" || match.paused) return;
-  for (const f of match.fighters) {
+  for (let at = 0, list = match.fighters; at < list.length; at++) {
+    const f = list[at] as FighterState;
     if (!f.escapeRequest) continue;
     f.escapeRequest = false;
     breakAway(match, f);
@@ -201,7 +202,8 @@ function clearControl(match: FightGame, f: FighterState): void {
   const stop = match.timeStop;
   const held = stop ? stop.targets.indexOf(f.id) : -1;
   if (stop && held >= 0) stop.targets.splice(held, 1);
-  for (const holder of match.fighters) {
+  for (let at = 0, list = match.fighters; at < list.length; at++) {
+    const holder = list[at] as FighterState;
     if (holder.kiraMark?.target !== f.id) continue;
     holder.kiraMark = null;
     holder.cooldowns[MARK_SLOT] = Math.max(holder.cooldowns[MARK_SLOT] ?? 0, MARK_COOLDOWN);
@@ -287,7 +289,8 @@ function afterHit(
 }
 
 function step(match: FightGame, dt: number): void {
-  for (const f of match.fighters) {
+  for (let at = 0, list = match.fighters; at < list.length; at++) {
+    const f = list[at] as FighterState;
     if (f.hp <= 0) continue;
     f.escapeInterval = countDown(f.escapeInterval ?? 0, dt);
     f.escapeAttackLock = countDown(f.escapeAttackLock ?? 0, dt);

@@ -163,7 +163,10 @@ export class FightGame {
   /** The living enemies of f, in fighter order. */
   opponents(f: FighterState): FighterState[] {
     const found: FighterState[] = [];
-    for (const other of this.fighters) if (this.isEnemy(f, other) && other.hp > 0) found.push(other);
+    for (let at = 0, list = this.fighters; at < list.length; at++) {
+      const other = list[at] as FighterState;
+      if (this.isEnemy(f, other) && other.hp > 0) found.push(other);
+    }
     return found;
   }
 
@@ -171,7 +174,8 @@ export class FightGame {
   targetFor(f: FighterState): FighterState | undefined {
     let best: FighterState | undefined;
     let bestDistance = Number.POSITIVE_INFINITY;
-    for (const other of this.fighters) {
+    for (let at = 0, list = this.fighters; at < list.length; at++) {
+      const other = list[at] as FighterState;
       if (other.team === f.team || other.hp <= 0) continue;
       const distance = Math.abs(other.x - f.x);
       if (distance < bestDistance) {
@@ -193,7 +197,8 @@ export class FightGame {
   teamHealth(team: number): number {
     let hp = 0;
     let max = 0;
-    for (const f of this.fighters) {
+    for (let at = 0, list = this.fighters; at < list.length; at++) {
+      const f = list[at] as FighterState;
       if (f.team !== team) continue;
       hp += f.hp;
       max += profileOf(f).hp;
@@ -202,7 +207,10 @@ export class FightGame {
   }
 
   teamAlive(team: number): boolean {
-    for (const f of this.fighters) if (f.team === team && f.hp > 0) return true;
+    for (let at = 0, list = this.fighters; at < list.length; at++) {
+      const f = list[at] as FighterState;
+      if (f.team === team && f.hp > 0) return true;
+    }
     return false;
   }
 
@@ -245,7 +253,8 @@ export class FightGame {
    * of a round's fresh fighter states included, so the compiled loop meets nothing it has not seen.
    */
   captureRenderState(): void {
-    for (const f of this.fighters) {
+    for (let at = 0, list = this.fighters; at < list.length; at++) {
+      const f = list[at] as FighterState;
       const x = f.x;
       const y = f.y;
       const previous = f.renderPrevious ?? { x, y };

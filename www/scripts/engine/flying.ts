@@ -27,7 +27,8 @@ function touches(p: ProjectileRecord, f: FighterState): boolean {
 
 export function stepProjectiles(match: FightGame, dt: number): void {
   const rules = globalThis.CombatRules;
-  for (const p of match.projectiles) {
+  for (let at = 0, list = match.projectiles; at < list.length; at++) {
+    const p = list[at] as ProjectileRecord;
     const owner = match.fighters[p.owner];
     if (owner && rules?.frozen?.(match, owner)) continue;
     p.life -= dt;
@@ -48,7 +49,8 @@ export function stepProjectiles(match: FightGame, dt: number): void {
 }
 
 function strikeWithProjectile(match: FightGame, owner: FighterState, p: ProjectileRecord): void {
-  for (const target of match.opponents(owner)) {
+  for (let at = 0, list = match.opponents(owner); at < list.length; at++) {
+    const target = list[at] as FighterState;
     if (p.life <= 0) return;
     if (!touches(p, target)) continue;
     const source: HitSource = deriveAttack(p.attack, { hit: p.hit, leechSource: p.attack });
@@ -87,11 +89,13 @@ function clash(match: FightGame): void {
 
 /** Traps laid on the floor strike the first enemy that stands on them, once. */
 export function stepTraps(match: FightGame): void {
-  for (const trap of match.effects) {
+  for (let at = 0, list = match.effects; at < list.length; at++) {
+    const trap = list[at] as EffectRecord;
     if (trap.type !== "trap") continue;
     const owner = trap.owner === undefined ? undefined : match.fighters[trap.owner];
     if (!owner || !trap.attack) continue;
-    for (const target of match.opponents(owner)) {
+    for (let at = 0, list = match.opponents(owner); at < list.length; at++) {
+      const target = list[at] as FighterState;
       if (trap.life <= 0) break;
       if (!trapTouches(trap, target)) continue;
       if (match.hit(owner, target, trap.attack.skill, trap.attack, trap.x)) {

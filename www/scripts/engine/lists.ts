@@ -11,6 +11,11 @@
  *     if (alive(entry)) kept = keepAt(list, kept, i, entry);
  *   }
  *   dropAfter(list, kept);
+ *
+ * The step's loops over the match's lists (fighters, projectiles, effects, opponents) are indexed,
+ * `for (let at = 0, list = match.fighters; at < list.length; at++)`, not `for … of`: until the optimiser
+ * has compiled a loop, `for … of` makes an iterator and calls it for every entry, and a fresh process
+ * plays its first match mostly in that state. Both read the length before every entry.
  */
 
 /** Keeps the entry found at `index` at the next free index `kept`; answers the next free index. */

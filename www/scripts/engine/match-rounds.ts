@@ -4,6 +4,7 @@
  */
 import type { FightGame } from "./fight-game";
 import { recordList } from "./lists";
+import type { FighterState } from "./state";
 import { countDown } from "./timers";
 
 const INTRO_TIME = 2.25;
@@ -65,7 +66,8 @@ export function stepRoundEnd(match: FightGame, dt: number): void {
  */
 export function testRoundEnd(match: FightGame): void {
   if (match.mode === "training") {
-    for (const f of match.fighters) {
+    for (let at = 0, list = match.fighters; at < list.length; at++) {
+      const f = list[at] as FighterState;
       if (f.hp > 0) continue;
       f.hp = f.data.hp;
       f.stun = 0.5;
@@ -83,7 +85,8 @@ export function testRoundEnd(match: FightGame): void {
   match.timeStop = null;
   match.phaseTime = ROUND_END_TIME;
   match.projectiles = recordList();
-  for (const f of match.fighters) {
+  for (let at = 0, list = match.fighters; at < list.length; at++) {
+    const f = list[at] as FighterState;
     f.queue = recordList();
     f.attack = undefined;
     f.castPending = undefined;

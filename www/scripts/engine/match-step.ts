@@ -9,6 +9,7 @@ import type { FightGame } from "./fight-game";
 import { fallOutOfPlay, separateBodies, updateFighter } from "./fighter-update";
 import { stepProjectiles, stepTraps } from "./flying";
 import { stepIntro, stepRoundEnd, testRoundEnd } from "./match-rounds";
+import type { FighterState } from "./state";
 import { countDown } from "./timers";
 
 /** Seconds between two periodic head-up refreshes. */
@@ -37,9 +38,19 @@ export function stepMatch(match: FightGame, dt: number): void {
 }
 
 function stepOutsideFight(match: FightGame, dt: number): void {
-  if (match.phase === "roundend") for (const f of match.fighters) fallOutOfPlay(f, dt);
+  if (match.phase === "roundend") {
+    for (let at = 0, list = match.fighters; at < list.length; at++) {
+      const f = list[at] as FighterState;
+      fallOutOfPlay(f, dt);
+    }
+  }
   const animation = globalThis.FighterAnimation;
-  if (animation) for (const f of match.fighters) animation.advance(f, dt, FLOOR);
+  if (animation) {
+    for (let at = 0, list = match.fighters; at < list.length; at++) {
+      const f = list[at] as FighterState;
+      animation.advance(f, dt, FLOOR);
+    }
+  }
   if (match.phase === "intro") stepIntro(match, dt);
   else if (match.phase === "roundend") stepRoundEnd(match, dt);
 }
@@ -56,12 +67,21 @@ function stepFight(match: FightGame, dt: number): void {
   defense?.step(match, dt);
   rules?.step(match, dt);
   match.ai(dt);
-  for (const f of match.fighters) updateFighter(match, f, dt);
+  for (let at = 0, list = match.fighters; at < list.length; at++) {
+    const f = list[at] as FighterState;
+    updateFighter(match, f, dt);
+  }
   separateBodies(match);
   if (animation) {
-    for (const f of match.fighters) if (!rules?.frozen?.(match, f)) animation.advance(f, dt, FLOOR);
+    for (let at = 0, list = match.fighters; at < list.length; at++) {
+      const f = list[at] as FighterState;
+      if (!rules?.frozen?.(match, f)) animation.advance(f, dt, FLOOR);
+    }
   }
-  for (const f of match.fighters) if (f.hp <= 0) match.retire(f);
+  for (let at = 0, list = match.fighters; at < list.length; at++) {
+    const f = list[at] as FighterState;
+    if (f.hp <= 0) match.retire(f);
+  }
   stepProjectiles(match, dt);
   stepTraps(match);
   testRoundEnd(match);

@@ -75,7 +75,8 @@ const LOW_GUARD = 25;
 function tacticalAi(match: FightGame, dt: number): void {
   if (match.mode === "local" || match.mode === "training") return;
   const level = levelOf(LEVELS, match.difficulty - 2);
-  for (const f of match.fighters) {
+  for (let at = 0, list = match.fighters; at < list.length; at++) {
+    const f = list[at] as FighterState;
     if (f.controller !== undefined || f.hp <= 0 || isFrozen(match, f)) continue;
     f.aiBlock = Math.max(0, f.aiBlock - dt);
     f.aiWait -= dt;

@@ -123,7 +123,8 @@ export function observe(match: FightGame, f: FighterState, opponent: FighterStat
  * + 40 px of the fighter's chest and close enough to arrive within about 0.6 s.
  */
 export function incomingShot(match: FightGame, f: FighterState): ProjectileRecord | undefined {
-  for (const p of match.projectiles) {
+  for (let at = 0, list = match.projectiles; at < list.length; at++) {
+    const p = list[at] as ProjectileRecord;
     if (p.life <= 0 || !match.isEnemy(f, match.fighters[p.owner])) continue;
     if ((f.x - p.x) * p.vx < 0) continue;
     if (Math.abs(p.y - (f.y - CHEST)) > (p.size ?? SHOT_SIZE) + SHOT_HEIGHT_MARGIN) continue;

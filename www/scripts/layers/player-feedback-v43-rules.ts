@@ -230,7 +230,8 @@ export function installGetSkill(rules: CombatRulesTable): void {
 }
 
 function stepBefore(match: FightGame, dt: number): void {
-  for (const f of match.fighters) {
+  for (let at = 0, list = match.fighters; at < list.length; at++) {
+    const f = list[at] as FighterState;
     const a = f.attack;
     if (a?.skill.refundMiss43 && !a.refundTracked43) {
       a.refundTracked43 = true;
@@ -244,7 +245,8 @@ function stepBefore(match: FightGame, dt: number): void {
 }
 
 function settleRefunds(match: FightGame): void {
-  for (const f of match.fighters) {
+  for (let at = 0, list = match.fighters; at < list.length; at++) {
+    const f = list[at] as FighterState;
     const attempt = f.grabAttempt43;
     if (!attempt || attempt === f.attack) continue;
     if (!attempt.grabbed43) f.cooldowns[attempt.index] = 0;

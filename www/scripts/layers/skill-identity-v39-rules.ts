@@ -15,7 +15,7 @@ import { clamp, clampX } from "../engine/arena";
 import type { CombatRulesTable } from "../engine/collaborators";
 import type { FightGame } from "../engine/fight-game";
 import type { SkillRecord } from "../engine/records";
-import type { AttackRecord, EffectRecord, FighterState } from "../engine/state";
+import type { AttackRecord, EffectRecord, FighterState, ProjectileRecord } from "../engine/state";
 import { wrapSlot } from "../engine/wrap";
 import type { ZoneArt } from "./skill-identity-v39-rewrites";
 
@@ -78,7 +78,8 @@ function retreatShot(match: FightGame, f: FighterState, a: AttackRecord): void {
 }
 
 function clearShots(match: FightGame, f: FighterState, s: SkillRecord): void {
-  for (const p of match.projectiles) {
+  for (let at = 0, list = match.projectiles; at < list.length; at++) {
+    const p = list[at] as ProjectileRecord;
     if (p.owner === f.id || p.skill.super) continue;
     if (Math.abs(p.x - f.x) < s.range && Math.abs(p.y - (f.y - CLEAR_LIFT)) < CLEAR_HEIGHT) p.life = 0;
   }
@@ -116,7 +117,8 @@ function stepZone(match: FightGame, zone: EffectRecord): void {
   if (zone.triggered || !skill || !source || zone.max - zone.life < (zone.delay ?? 0)) return;
   zone.triggered = true;
   const radius = skill.zoneRadius39 ?? 0;
-  for (const enemy of match.opponents(owner)) {
+  for (let at = 0, list = match.opponents(owner); at < list.length; at++) {
+    const enemy = list[at] as FighterState;
     if (Math.abs(enemy.x - zone.x) < radius && Math.abs(enemy.y - owner.y) < ZONE_HEIGHT)
       match.hit(owner, enemy, skill, source, zone.x);
   }
@@ -130,7 +132,13 @@ export function installIdentityRules(rules: CombatRulesTable): void {
   );
   wrapSlot(rules, "step", (kept) => (match, dt) => {
     kept(match, dt);
-    for (const f of match.fighters) stepBuff(f, dt);
-    for (const e of match.effects) if (e.type === ZONE_EFFECT && e.life > 0) stepZone(match, e);
+    for (let at = 0, list = match.fighters; at < list.length; at++) {
+      const f = list[at] as FighterState;
+      stepBuff(f, dt);
+    }
+    for (let at = 0, list = match.effects; at < list.length; at++) {
+      const e = list[at] as EffectRecord;
+      if (e.type === ZONE_EFFECT && e.life > 0) stepZone(match, e);
+    }
   });
 }

@@ -16,7 +16,7 @@
 import type { ContactMark } from "../engine/defense-rules";
 import type { FightGame } from "../engine/fight-game";
 import { deriveSkill, type SkillRecord } from "../engine/records";
-import type { AttackRecord, FighterState } from "../engine/state";
+import type { AttackRecord, FighterState, ProjectileRecord } from "../engine/state";
 import { wrapSlot } from "../engine/wrap";
 import { COIN_LIFE, DETONATION, DUO_PREFIX, GIVE_WAY, MARK, MARK_SLOT, RECORD, TANK } from "./duo-record";
 import { afterSlot, combatRules, hasPrefix } from "./pack-kit";
@@ -67,7 +67,10 @@ function detonate(match: FightGame, f: FighterState, a: AttackRecord): void {
 
 /** One ground-hugging tank bomb per fighter: a new one ends the one still in flight. */
 function launchTank(match: FightGame, f: FighterState, a: AttackRecord): void {
-  for (const p of match.projectiles) if (p.owner === f.id && p.skill.fx === "duo-tank") p.life = 0;
+  for (let at = 0, list = match.projectiles; at < list.length; at++) {
+    const p = list[at] as ProjectileRecord;
+    if (p.owner === f.id && p.skill.fx === "duo-tank") p.life = 0;
+  }
   const shot = shootOnce(match, f, a);
   if (!shot) return;
   shot.life = TANK.life;
@@ -112,7 +115,10 @@ function endMarksWithRound(): void {
   if (!game) return;
   afterSlot(game, "step", function (this: FightGame) {
     if (this.phase === "fight") return;
-    for (const f of this.fighters) if (f.kiraMark) endMark(f);
+    for (let at = 0, list = this.fighters; at < list.length; at++) {
+      const f = list[at] as FighterState;
+      if (f.kiraMark) endMark(f);
+    }
   });
 }
 
@@ -128,7 +134,8 @@ export function installDuoRules(): void {
   });
   afterSlot(rules, "step", (match, dt) => {
     const frozen = globalThis.CombatRules?.frozen;
-    for (const f of match.fighters) {
+    for (let at = 0, list = match.fighters; at < list.length; at++) {
+      const f = list[at] as FighterState;
       const mark = f.kiraMark;
       if (!mark) continue;
       if (!frozen?.(match, f)) mark.time -= dt;
