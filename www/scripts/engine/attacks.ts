@@ -239,7 +239,8 @@ export function applyMelee(
   const s = source.skill;
   const targets = match.opponents(f);
   if (targets.length > 1) targets.sort((a, b) => Math.abs(a.x - f.x) - Math.abs(b.x - f.x));
-  for (const target of targets) {
+  for (let at = 0; at < targets.length; at++) {
+    const target = targets[at] as FighterState;
     if (!inReach(f, target, s)) continue;
     match.hit(f, target, s, source);
     if (f.hp <= 0 || f.stun > 0 || f.attack !== running) return;

@@ -12,7 +12,8 @@
  */
 export function settleFractions<T extends object>(record: T, fields: readonly (keyof T)[]): void {
   const slots = record as Record<keyof T, unknown>;
-  for (const field of fields) {
+  for (let at = 0; at < fields.length; at++) {
+    const field = fields[at] as keyof T;
     if (!(field in record)) continue;
     const value = slots[field];
     if (typeof value !== "number" || !Number.isInteger(value)) continue;
