@@ -16,7 +16,7 @@ import type { FightGame } from "./fight-game";
 import { profileOf } from "./fighter-profile";
 import { isFrozen } from "./frozen";
 import { deriveSkill } from "./records";
-import { type AttackRecord, type FighterState, type HitSource, makeTimeStop, type TimeStop } from "./state";
+import { type AttackRecord, type FighterState, type HitSource, makeTimeStop } from "./state";
 import { isUp } from "./timers";
 
 /** Record ids from this one on are crossover fighters. */
@@ -25,22 +25,15 @@ export const CROSSOVER_FIRST_ID = 15;
 const base: CombatRulesTable = globalThis.CombatRules as CombatRulesTable;
 
 /**
- * Stands in for "no time stop" in `frozen`, in the layout of a real one, with a target list that holds no
- * seat: every call then runs the same reads, so code compiled while no stop has run yet is not thrown
- * away (in every caller it was compiled into) when the first one starts.
- */
-const NO_STOP: TimeStop = makeTimeStop(-1, 0, [-1]);
-
-/**
  * Asked several times a step for every fighter, nearly always with no time stop running. The target list
  * is searched by a plain loop: `includes` is a call the optimiser compiles by the kinds of lists it has
  * seen so far, and the first time stop of a match brought a new one.
  */
 function frozen(match: FightGame, f: FighterState): boolean {
-  const stop = match.timeStop ?? NO_STOP;
-  const running = stop.remaining > 0;
+  const stop = match.timeStop;
+  if (!stop || !(stop.remaining > 0)) return false;
   const targets = stop.targets;
-  for (let i = 0; i < targets.length; i++) if (targets[i] === f.id) return running;
+  for (let i = 0; i < targets.length; i++) if (targets[i] === f.id) return true;
   return false;
 }
 
