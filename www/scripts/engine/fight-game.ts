@@ -29,6 +29,7 @@ import {
   type PageListeners,
   pageListeners,
 } from "./keyboard";
+import { settleFractions } from "./layout";
 import { destroyMatch, startLoop, togglePause } from "./match-loop";
 import { resetRound } from "./match-rounds";
 import { stepMatch } from "./match-step";
@@ -51,6 +52,13 @@ import { addEffect, addSparks, addText, updateVisuals } from "./visual-records";
 export type MatchPhase = "intro" | "fight" | "roundend" | "finished";
 
 const SILENT: SoundSink = { play() {} };
+
+/**
+ * The match's clocks, written with fractions at every step. Each is given a number where it is declared
+ * (a field declared bare starts as undefined, and a field that has held undefined keeps every later
+ * fraction in a fresh box, one allocation per write), then its fractional layout in the constructor.
+ */
+const MATCH_CLOCKS = ["age", "shake", "hitstop", "flash", "uiClock", "bannerLeft", "time"] as const;
 
 export class FightGame {
   canvas: HTMLCanvasElement | undefined;
@@ -76,20 +84,20 @@ export class FightGame {
   wins: [number, number];
   round: number;
   /** Simulated seconds since the match began, hitstop steps included. */
-  age: number;
+  age = 0;
   phase: MatchPhase;
   paused: boolean;
   running: boolean;
   /** Camera shake amplitude, px. */
-  shake: number;
+  shake = 0;
   /** Seconds of frozen simulation left. */
-  hitstop: number;
+  hitstop = 0;
   /** Seconds of white screen flash left. */
-  flash: number;
+  flash = 0;
   totalHits: number[];
   maxCombo: number[];
-  uiClock: number;
-  bannerLeft: number;
+  uiClock = 0;
+  bannerLeft = 0;
   lastBanner: string;
   timeStop: TimeStop | null = null;
   domain: DomainState | null = null;
@@ -147,6 +155,7 @@ export class FightGame {
     this.lastBanner = "";
     this.random = options.random ?? Math.random;
     this.listeners = pageListeners(this);
+    settleFractions(this, MATCH_CLOCKS);
     this.resetRound();
   }
 
