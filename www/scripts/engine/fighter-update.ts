@@ -45,7 +45,8 @@ export function updateFighter(match: FightGame, f: FighterState, dt: number): vo
   const movement = movementWish(match, f, keys);
   updateGuard(f, keys ? match.keys.has(keys.block) : f.aiBlock > 0, dt);
   updateFacing(f, movement, keys === undefined, target);
-  updateJump(match, f, dt);
+  // Without a request or a buffered jump there is nothing to do: that usual case makes no call.
+  if (f.jumpRequest || (f.jumpBuffer ?? 0) > 0) updateJump(match, f, dt);
   updateQueue(match, f, dt);
   walk(f, movement, dt);
   physics(match, f, dt);
@@ -91,7 +92,8 @@ function tickTimers(match: FightGame, f: FighterState, dt: number): void {
     f.downTime += dt;
   }
   if (f.comboTime === 0) f.combo = 0;
-  f.energy = clamp(f.energy + dt * (profileOf(f).trait === "charge" ? 3 : 2), 0, 100);
+  // A full meter stays full: not written again.
+  if (f.energy !== 100) f.energy = clamp(f.energy + dt * (profileOf(f).trait === "charge" ? 3 : 2), 0, 100);
   if (match.mode === "training") trainingRefill(match, f, dt);
 }
 
@@ -114,7 +116,7 @@ function updateGuard(f: FighterState, wish: boolean, dt: number): void {
   const stunAllows = f.stun <= 0 || (f.guardStun > 0 && f.stun <= f.guardStun + TIME_TOLERANCE);
   f.blocking =
     wish && isGrounded(f) && !f.attack && stunAllows && f.knocked <= 0 && f.guardBroken <= 0 && f.guard > 0;
-  if (!f.blocking) f.guard = Math.min(100, f.guard + GUARD_REGEN * dt);
+  if (!f.blocking && f.guard !== 100) f.guard = Math.min(100, f.guard + GUARD_REGEN * dt);
 }
 
 function updateFacing(
@@ -186,7 +188,8 @@ function pushDecay(dt: number): number {
 
 function physics(match: FightGame, f: FighterState, dt: number): void {
   f.x += f.vx * dt;
-  f.vx *= pushDecay(dt);
+  // The cached factor is read here, so the usual step makes no call for it.
+  f.vx *= dt === decayStep ? decayFactor : pushDecay(dt);
   f.vy += GRAVITY * dt;
   f.y += f.vy * dt;
   if (f.y > FLOOR) {
