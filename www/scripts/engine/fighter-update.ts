@@ -47,7 +47,8 @@ export function updateFighter(match: FightGame, f: FighterState, dt: number): vo
   updateFacing(f, movement, keys === undefined, target);
   // Without a request or a buffered jump there is nothing to do: that usual case makes no call.
   if (f.jumpRequest || (f.jumpBuffer ?? 0) > 0) updateJump(match, f, dt);
-  updateQueue(match, f, dt);
+  // The queue is empty on most steps; its ageing is a call of its own, so this stays small to compile.
+  if (f.queue.length !== 0) updateQueue(match, f, dt);
   walk(f, movement, dt);
   physics(match, f, dt);
   f.x = clampX(f.x);
@@ -149,7 +150,6 @@ function updateJump(match: FightGame, f: FighterState, dt: number): void {
 
 function updateQueue(match: FightGame, f: FighterState, dt: number): void {
   const queue = f.queue;
-  if (queue.length === 0) return;
   let kept = 0;
   for (let i = 0; i < queue.length; i++) {
     const press = queue[i] as QueuedPress;
