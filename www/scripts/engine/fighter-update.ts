@@ -33,7 +33,6 @@ export function floorDust(match: FightGame, x: number): void {
 }
 
 export function updateFighter(match: FightGame, f: FighterState, dt: number): void {
-  const target = match.targetFor(f);
   const keys = f.controller === undefined ? undefined : match.controls[f.controller];
   if (isFrozen(match, f)) return;
   if (f.hp <= 0) {
@@ -44,7 +43,7 @@ export function updateFighter(match: FightGame, f: FighterState, dt: number): vo
   tickTimers(match, f, dt);
   const movement = movementWish(match, f, keys);
   updateGuard(f, keys ? match.keys.has(keys.block) : f.aiBlock > 0, dt);
-  updateFacing(f, movement, keys === undefined, target);
+  updateFacing(match, f, movement, keys === undefined);
   // Without a request or a buffered jump there is nothing to do: that usual case makes no call.
   if (f.jumpRequest || (f.jumpBuffer ?? 0) > 0) updateJump(match, f, dt);
   // The queue is empty on most steps; its ageing is a call of its own, so this stays small to compile.
@@ -120,18 +119,19 @@ function updateGuard(f: FighterState, wish: boolean, dt: number): void {
   if (!f.blocking && f.guard !== 100) f.guard = Math.min(100, f.guard + GUARD_REGEN * dt);
 }
 
-function updateFacing(
-  f: FighterState,
-  movement: number,
-  computer: boolean,
-  target: FighterState | undefined,
-): void {
+/**
+ * A computer fighter that guards or has a press queued turns to its target. The target is looked up only
+ * then: nothing before this in the fighter's step moves it or the fighter.
+ */
+function updateFacing(match: FightGame, f: FighterState, movement: number, computer: boolean): void {
   if (f.attack || f.stun > 0 || f.knocked > 0) return;
   if (movement !== 0 && (!computer || !f.blocking)) f.facing = movement > 0 ? 1 : -1;
-  if (!computer || !target) return;
+  const guarding = f.aiBlock > 0;
+  if (!computer || (!guarding && f.queue.length === 0)) return;
+  const target = match.targetFor(f);
+  if (!target) return;
   const towardTarget = target.x >= f.x ? 1 : -1;
-  if (f.aiBlock > 0) f.facing = f.aiFacing ? f.aiFacing : towardTarget;
-  else if (f.queue.length > 0) f.facing = towardTarget;
+  f.facing = guarding ? f.aiFacing || towardTarget : towardTarget;
 }
 
 function updateJump(match: FightGame, f: FighterState, dt: number): void {
