@@ -198,6 +198,8 @@ function step(match: FightGame, dt: number): void {
   }
   for (let at = 0, list = match.fighters; at < list.length; at++) {
     const f = list[at] as FighterState;
+    // Most fighters have nothing here to run; the time stop is asked only of those that do.
+    if (!f.burn && !f.form && profileOf(f).id !== 1) continue;
     if (isFrozen(match, f)) continue;
     stepBurnAndForm(f, dt);
     if (profileOf(f).id === 1) guardShimmer(match, f, dt);

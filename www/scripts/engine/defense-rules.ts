@@ -292,16 +292,22 @@ function step(match: FightGame, dt: number): void {
   for (let at = 0, list = match.fighters; at < list.length; at++) {
     const f = list[at] as FighterState;
     if (f.hp <= 0) continue;
-    f.escapeInterval = countDown(f.escapeInterval ?? 0, dt);
-    f.escapeAttackLock = countDown(f.escapeAttackLock ?? 0, dt);
-    f.comboProtected = countDown(f.comboProtected ?? 0, dt);
+    // Nearly always 0, and a clock at 0 stays 0, so those are not written again.
+    const interval = f.escapeInterval;
+    if (interval !== 0) f.escapeInterval = countDown(interval ?? 0, dt);
+    const lock = f.escapeAttackLock;
+    if (lock !== 0) f.escapeAttackLock = countDown(lock ?? 0, dt);
+    const protection = f.comboProtected;
+    if (protection !== 0) f.comboProtected = countDown(protection ?? 0, dt);
     recharge(f, dt);
-    trackControl(match, f, dt);
-    if (f.controller === undefined && match.mode !== "training") considerEscape(match, f, dt);
+    const held = trackControl(match, f, dt);
+    if (f.controller === undefined && match.mode !== "training") considerEscape(match, f, dt, held);
   }
 }
 
 function recharge(f: FighterState, dt: number): void {
+  // Full charges and no recharge running: the usual case, with nothing to write.
+  if (f.escapeCharges === config.max && f.escapeRecharge === 0) return;
   let charges = f.escapeCharges ?? config.max;
   let left = f.escapeRecharge ?? 0;
   if (charges < config.max) {
@@ -315,20 +321,29 @@ function recharge(f: FighterState, dt: number): void {
   f.escapeRecharge = charges >= config.max ? 0 : left;
 }
 
-function trackControl(match: FightGame, f: FighterState, dt: number): void {
+/**
+ * Answers whether f is held once its control record is kept: the escape decision that follows reads
+ * the answer rather than asking the time stop again. Only a combo protection set off here can free f.
+ */
+function trackControl(match: FightGame, f: FighterState, dt: number): boolean {
   if (controlled(match, f)) {
     f.controlRecovery = 0;
     if (!f.lastHitSuper && !isFrozen(match, f)) f.controlAge = (f.controlAge ?? 0) + dt;
-    if (hasReached(f.controlAge ?? 0, config.controlLimit)) protect(match, f);
-    return;
+    if (!hasReached(f.controlAge ?? 0, config.controlLimit)) return true;
+    protect(match, f);
+    return controlled(match, f);
   }
   f.controlRecovery = (f.controlRecovery ?? 0) + dt;
   if (hasReached(f.controlRecovery, RECOVERY_TIME)) resetComboRecord(f);
+  return false;
 }
 
-/** A computer fighter decides once per spell of control, after a wait, whether to break away. */
-function considerEscape(match: FightGame, f: FighterState, dt: number): void {
-  if (!controlled(match, f)) {
+/**
+ * A computer fighter decides once per spell of control, after a wait, whether to break away; `held` is
+ * whether it is controlled now.
+ */
+function considerEscape(match: FightGame, f: FighterState, dt: number, held: boolean): void {
+  if (!held) {
     f.escapeAIWait = 0;
     f.escapeAIConsidered = false;
     return;

@@ -316,7 +316,8 @@ export class FightGame {
   }
 
   updateAttack(f: FighterState, dt: number): void {
-    updateAttack(this, f, dt);
+    // Most steps of most fighters run no move: that case makes no further call.
+    if (f.attack) updateAttack(this, f, dt);
   }
 
   applyMelee(f: FighterState, source: HitSource & { skill: SkillRecord }): void {

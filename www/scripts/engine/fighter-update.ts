@@ -33,7 +33,6 @@ export function floorDust(match: FightGame, x: number): void {
 }
 
 export function updateFighter(match: FightGame, f: FighterState, dt: number): void {
-  const target = match.targetFor(f);
   const keys = f.controller === undefined ? undefined : match.controls[f.controller];
   if (isFrozen(match, f)) return;
   if (f.hp <= 0) {
@@ -44,9 +43,11 @@ export function updateFighter(match: FightGame, f: FighterState, dt: number): vo
   tickTimers(match, f, dt);
   const movement = movementWish(match, f, keys);
   updateGuard(f, keys ? match.keys.has(keys.block) : f.aiBlock > 0, dt);
-  updateFacing(f, movement, keys === undefined, target);
-  updateJump(match, f, dt);
-  updateQueue(match, f, dt);
+  updateFacing(match, f, movement, keys === undefined);
+  // Without a request or a buffered jump there is nothing to do: that usual case makes no call.
+  if (f.jumpRequest || (f.jumpBuffer ?? 0) > 0) updateJump(match, f, dt);
+  // The queue is empty on most steps; its ageing is a call of its own, so this stays small to compile.
+  if (f.queue.length !== 0) updateQueue(match, f, dt);
   walk(f, movement, dt);
   physics(match, f, dt);
   f.x = clampX(f.x);
@@ -91,7 +92,8 @@ function tickTimers(match: FightGame, f: FighterState, dt: number): void {
     f.downTime += dt;
   }
   if (f.comboTime === 0) f.combo = 0;
-  f.energy = clamp(f.energy + dt * (profileOf(f).trait === "charge" ? 3 : 2), 0, 100);
+  // A full meter stays full: not written again.
+  if (f.energy !== 100) f.energy = clamp(f.energy + dt * (profileOf(f).trait === "charge" ? 3 : 2), 0, 100);
   if (match.mode === "training") trainingRefill(match, f, dt);
 }
 
@@ -114,21 +116,22 @@ function updateGuard(f: FighterState, wish: boolean, dt: number): void {
   const stunAllows = f.stun <= 0 || (f.guardStun > 0 && f.stun <= f.guardStun + TIME_TOLERANCE);
   f.blocking =
     wish && isGrounded(f) && !f.attack && stunAllows && f.knocked <= 0 && f.guardBroken <= 0 && f.guard > 0;
-  if (!f.blocking) f.guard = Math.min(100, f.guard + GUARD_REGEN * dt);
+  if (!f.blocking && f.guard !== 100) f.guard = Math.min(100, f.guard + GUARD_REGEN * dt);
 }
 
-function updateFacing(
-  f: FighterState,
-  movement: number,
-  computer: boolean,
-  target: FighterState | undefined,
-): void {
+/**
+ * A computer fighter that guards or has a press queued turns to its target. The target is looked up only
+ * then: nothing before this in the fighter's step moves it or the fighter.
+ */
+function updateFacing(match: FightGame, f: FighterState, movement: number, computer: boolean): void {
   if (f.attack || f.stun > 0 || f.knocked > 0) return;
   if (movement !== 0 && (!computer || !f.blocking)) f.facing = movement > 0 ? 1 : -1;
-  if (!computer || !target) return;
+  const guarding = f.aiBlock > 0;
+  if (!computer || (!guarding && f.queue.length === 0)) return;
+  const target = match.targetFor(f);
+  if (!target) return;
   const towardTarget = target.x >= f.x ? 1 : -1;
-  if (f.aiBlock > 0) f.facing = f.aiFacing ? f.aiFacing : towardTarget;
-  else if (f.queue.length > 0) f.facing = towardTarget;
+  f.facing = guarding ? f.aiFacing || towardTarget : towardTarget;
 }
 
 function updateJump(match: FightGame, f: FighterState, dt: number): void {
@@ -147,7 +150,6 @@ function updateJump(match: FightGame, f: FighterState, dt: number): void {
 
 function updateQueue(match: FightGame, f: FighterState, dt: number): void {
   const queue = f.queue;
-  if (queue.length === 0) return;
   let kept = 0;
   for (let i = 0; i < queue.length; i++) {
     const press = queue[i] as QueuedPress;
@@ -186,7 +188,8 @@ function pushDecay(dt: number): number {
 
 function physics(match: FightGame, f: FighterState, dt: number): void {
   f.x += f.vx * dt;
-  f.vx *= pushDecay(dt);
+  // The cached factor is read here, so the usual step makes no call for it.
+  f.vx *= dt === decayStep ? decayFactor : pushDecay(dt);
   f.vy += GRAVITY * dt;
   f.y += f.vy * dt;
   if (f.y > FLOOR) {

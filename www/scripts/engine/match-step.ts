@@ -23,8 +23,9 @@ export function stepMatch(match: FightGame, dt: number): void {
     match.hitstop = countDown(match.hitstop, dt);
     return;
   }
-  match.shake = Math.max(0, match.shake - 22 * dt);
-  match.flash = countDown(match.flash, dt);
+  // Both rest at 0 most of the time, and stay there, so a resting one is not written.
+  if (match.shake !== 0) match.shake = Math.max(0, match.shake - 22 * dt);
+  if (match.flash !== 0) match.flash = countDown(match.flash, dt);
   if (match.bannerLeft > 0) {
     match.bannerLeft = countDown(match.bannerLeft, dt);
     if (match.bannerLeft === 0) match.setBanner("");

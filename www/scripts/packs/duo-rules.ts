@@ -113,13 +113,21 @@ function emitSpecial(match: FightGame, f: FighterState, a: AttackRecord): boolea
 function endMarksWithRound(): void {
   const game = globalThis.FightGame?.prototype;
   if (!game) return;
-  afterSlot(game, "step", function (this: FightGame) {
-    if (this.phase === "fight") return;
-    for (let at = 0, list = this.fighters; at < list.length; at++) {
-      const f = list[at] as FighterState;
-      if (f.kiraMark) endMark(f);
-    }
-  });
+  // An after-hook written out, not the toolkit's shared `afterSlot`: it runs at every step, where the
+  // shared wrapper's forwarded calls cannot be compiled into the step.
+  wrapSlot(
+    game,
+    "step",
+    (kept) =>
+      function (this: FightGame, dt: number) {
+        kept.call(this, dt);
+        if (this.phase === "fight") return;
+        for (let at = 0, list = this.fighters; at < list.length; at++) {
+          const f = list[at] as FighterState;
+          if (f.kiraMark) endMark(f);
+        }
+      },
+  );
 }
 
 /** Installs the pack's rule wrappers on the current `CombatRules`, and the marks' end with the round. */
@@ -132,7 +140,9 @@ export function installDuoRules(): void {
     attacker.kiraMark = { target: defender.id, time: MARK.life };
     attacker.cooldowns[MARK_SLOT] = 0;
   });
-  afterSlot(rules, "step", (match, dt) => {
+  // Written out rather than through `afterSlot`, as the match's step above: this runs at every step.
+  wrapSlot(rules, "step", (kept) => (match, dt) => {
+    kept(match, dt);
     const frozen = globalThis.CombatRules?.frozen;
     for (let at = 0, list = match.fighters; at < list.length; at++) {
       const f = list[at] as FighterState;

@@ -13,6 +13,7 @@
  * `slowTime` slows the defender at least that long, unless combo protection holds.
  */
 import type { SkillRecord } from "../engine/records";
+import { wrapSlot } from "../engine/wrap";
 import { publish } from "../globals";
 import { installV32Art, V32_ART } from "./expansion-v32-art";
 import { createV32Atlas } from "./expansion-v32-atlas";
@@ -80,7 +81,12 @@ claimEmit(
     return true;
   },
 );
-afterSlot(combatRules(), "step", stepMarkers);
+// An after-hook written out rather than through the toolkit's shared `afterSlot`: it runs at every step,
+// where the shared wrapper's forwarded calls cannot be compiled into the step.
+wrapSlot(combatRules(), "step", (kept) => (match, dt) => {
+  kept(match, dt);
+  stepMarkers(match, dt);
+});
 afterSlot(combatRules(), "afterHit", (_match, _attacker, defender, s, _source, blocked) => {
   if (blocked || !hasPrefix(s.fx, V32_PREFIX) || !s.slowTime || (defender.comboProtected ?? 0) > 0) return;
   defender.slow = Math.max(defender.slow, s.slowTime);

@@ -16,6 +16,7 @@ import type { FightGame } from "../engine/fight-game";
 import { profileOf } from "../engine/fighter-profile";
 import { deriveSkill, type FighterRecord, type SkillRecord } from "../engine/records";
 import type { FighterState } from "../engine/state";
+import { wrapSlot } from "../engine/wrap";
 import { publish } from "../globals";
 import { claimSlot } from "./pack-kit";
 import { afterChibiLoad, effectAtlas } from "./pack-kit-art";
@@ -128,13 +129,17 @@ if (visuals)
     () => true,
   );
 
-claimSlot(
+// The truck super starts only on the ground. A wrapper written out rather than through `claimSlot`: the
+// computer asks whether a skill can start many times a second, and the toolkit's shared wrapper's
+// forwarded calls are never compiled into their caller.
+wrapSlot(
   globalThis.FightGame.prototype,
   "canAttack",
-  function (this: FightGame, f, index) {
-    return profileOf(f).slug === SLUG && index === 5 && f.y < GROUNDED_Y;
-  },
-  () => false,
+  (kept) =>
+    function (this: FightGame, f: FighterState, index: number): boolean {
+      if (profileOf(f).slug === SLUG && index === 5 && f.y < GROUNDED_Y) return false;
+      return kept.call(this, f, index);
+    },
 );
 
 declare global {
