@@ -110,12 +110,16 @@ function transformed(skill: SkillRecord): SkillRecord {
   return made;
 }
 
-/** Fighter 0's skills while transformed, apart from its super. */
+/**
+ * Fighter 0's skills while transformed, apart from its super. Its transformed copy is looked up at every
+ * ask, in form or not, so the first transformation meets code that has already made every step of it.
+ */
 function getSkill(f: FighterState, index: number): SkillRecord | undefined {
   const profile = profileOf(f);
   const skill = profile.skills[index];
-  if (!skill || profile.id !== 0 || !f.form || index === 5) return skill;
-  return transformed(skill);
+  if (!skill || profile.id !== 0) return skill;
+  const made = transformed(skill);
+  return index !== 5 && f.form ? made : skill;
 }
 
 function makeShot(match: FightGame, f: FighterState, a: AttackRecord): ProjectileRecord {
