@@ -38,7 +38,9 @@ import { drawFromSheet } from "./sheet-drawing";
 function advance(f: FighterState, dt: number, floor = FLOOR): void {
   const state = stateFor(f, floor);
   const serial = f.attack?.serial ?? 0;
-  if (state !== f.animState || serial !== f.animSerial) {
+  // A fresh state has no serial yet; compared as -1 (no attack has one), so the first step of a new round
+  // does not meet compiled code that only ever compared two serials.
+  if (state !== f.animState || serial !== (f.animSerial ?? -1)) {
     f.animState = state;
     f.animSerial = serial;
     f.animTime = 0;

@@ -75,11 +75,17 @@ export function attack(
   return true;
 }
 
-/** A new attack record with every field present, so attack records and hit sources share one layout. */
+/**
+ * A new attack record with every field present, so attack records and hit sources share one layout.
+ *
+ * The slot is written after the record is built. Built in one go, the records keep the slot of the first
+ * attack of the process until a move of another slot starts, often long into the first match, and
+ * compiled code may take it for a value that never changes; that first other slot would discard it.
+ */
 export function makeAttack(skill: SkillRecord, index: number, serial: number): AttackRecord {
-  return {
+  const made = {
     skill,
-    index,
+    index: -1,
     serial,
     t: 0,
     emitted: false,
@@ -96,6 +102,8 @@ export function makeAttack(skill: SkillRecord, index: number, serial: number): A
     grabbed43: undefined,
     refundTracked43: undefined,
   } satisfies EveryField<AttackRecord>;
+  made.index = index;
+  return made;
 }
 
 /** A copy of an attack record with some fields changed: the fields and values of `{ ...a, ...changes }`. */

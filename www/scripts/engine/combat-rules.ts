@@ -88,18 +88,38 @@ function prepareAttack(match: FightGame, f: FighterState, a: AttackRecord): void
   });
 }
 
-/** Fighter 0's skills while transformed, apart from its super. */
-function getSkill(f: FighterState, index: number): SkillRecord | undefined {
-  const profile = profileOf(f);
-  const skill = profile.skills[index];
-  if (!skill || profile.id !== 0 || !f.form || index === 5) return skill;
-  return deriveSkill(skill, {
+/**
+ * Fighter 0's transformed skills by the skill they are made from. A transformed skill depends on its
+ * skill record alone, records are patched only while the game loads, and nothing writes to a skill or
+ * tells two equal copies apart, so each is made once: the computer asks for every slot many times a
+ * second while the form lasts.
+ */
+const TRANSFORMED = new WeakMap<SkillRecord, SkillRecord>();
+
+function transformed(skill: SkillRecord): SkillRecord {
+  const known = TRANSFORMED.get(skill);
+  if (known) return known;
+  const made = deriveSkill(skill, {
     damage: skill.damage * 1.12,
     start: skill.start * 0.8,
     duration: skill.duration * 0.85,
     cd: skill.cd * 0.8,
     fx: skill.fx === "getsuga" ? "blackgetsuga" : skill.fx,
   });
+  TRANSFORMED.set(skill, made);
+  return made;
+}
+
+/**
+ * Fighter 0's skills while transformed, apart from its super. Its transformed copy is looked up at every
+ * ask, in form or not, so the first transformation meets code that has already made every step of it.
+ */
+function getSkill(f: FighterState, index: number): SkillRecord | undefined {
+  const profile = profileOf(f);
+  const skill = profile.skills[index];
+  if (!skill || profile.id !== 0) return skill;
+  const made = transformed(skill);
+  return index !== 5 && f.form ? made : skill;
 }
 
 function makeShot(match: FightGame, f: FighterState, a: AttackRecord): ProjectileRecord {

@@ -266,7 +266,9 @@ export class FightGame {
       const f = list[at] as FighterState;
       const x = f.x;
       const y = f.y;
-      const previous = f.renderPrevious ?? { x, y };
+      // A new round's states have none: a record of constants, given the position below, so the first step
+      // of the round does not meet compiled code that never built one.
+      const previous = f.renderPrevious ?? { x: 0.5, y: 0.5 };
       previous.x = x;
       previous.y = y;
       f.renderPrevious = previous;

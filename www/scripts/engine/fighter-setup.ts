@@ -2,7 +2,7 @@ import { FLOOR } from "./arena";
 import type { EscapeFields } from "./collaborators";
 import type { FightGame } from "./fight-game";
 import { attachProfile } from "./fighter-profile";
-import { settleFractions } from "./layout";
+import { settleFractions, settleWrites } from "./layout";
 import { fractionList, recordList } from "./lists";
 import type { EveryField, FighterRecord } from "./records";
 import type { FighterState } from "./state";
@@ -130,6 +130,7 @@ export function makeFighter(match: FightGame, record: FighterRecord, id: number)
   const defense = globalThis.DefenseRules;
   const made: FighterState = defense ? Object.assign(state, defense.initial()) : state;
   settleFractions(made, FRACTIONAL_FIELDS);
+  settleWrites(made);
   attachProfile(made);
   return made;
 }

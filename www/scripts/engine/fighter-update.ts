@@ -8,7 +8,7 @@ import { profileOf } from "./fighter-profile";
 import { isFrozen } from "./frozen";
 import type { ControlSet } from "./keyboard";
 import { dropAfter, keepAt } from "./lists";
-import type { FighterState, QueuedPress } from "./state";
+import { type FighterState, NO_FORM, type QueuedPress } from "./state";
 import { countDown, TIME_TOLERANCE } from "./timers";
 
 const JUMP_SPEED = -600;
@@ -169,7 +169,7 @@ function walk(f: FighterState, movement: number, dt: number): void {
   const striding = !f.attack || f.attack.index === 0;
   const attackFactor = !f.attack ? 1 : striding ? 0.25 : 0;
   const slow = f.slow > 0 ? 0.55 : 1;
-  const factors = slow * (f.buff?.speed ?? 1) * (f.form?.speed ?? 1) * attackFactor;
+  const factors = slow * (f.buff?.speed ?? 1) * ((f.form ?? NO_FORM).speed ?? 1) * attackFactor;
   f.x += movement * profileOf(f).speed * factors * dt;
   f.walk = movement !== 0 && striding ? f.walk + 12 * dt : 0;
 }

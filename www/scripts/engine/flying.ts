@@ -35,7 +35,8 @@ export function stepProjectiles(match: FightGame, dt: number): void {
     p.x += p.vx * dt;
     rules?.projectileStep(match, p, dt);
     p.trail.push({ x: p.x, y: p.y });
-    if (p.trail.length > TRAIL_POINTS) p.trail.splice(0, p.trail.length - TRAIL_POINTS);
+    // One point in, one out: a shift makes no list of the removed points, as a splice would.
+    while (p.trail.length > TRAIL_POINTS) p.trail.shift();
     if (owner) strikeWithProjectile(match, owner, p);
   }
   clash(match);

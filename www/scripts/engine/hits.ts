@@ -7,7 +7,7 @@ import type { FightGame } from "./fight-game";
 import { profileOf } from "./fighter-profile";
 import { recordList } from "./lists";
 import type { SkillRecord, SkillType } from "./records";
-import type { FighterState, HitSource } from "./state";
+import { type FighterState, type HitSource, NO_FORM } from "./state";
 
 /** Skill types a counter stance never answers. */
 const UNCOUNTERABLE = new Set<SkillType>([
@@ -69,7 +69,10 @@ export function hit(
   }
   const guarded = defender.blocking && facesContact && defender.guard > 0 && !grab;
   let damage =
-    skill.damage * profileOf(attacker).power * (attacker.buff?.attack ?? 1) * (attacker.form?.attack ?? 1);
+    skill.damage *
+    profileOf(attacker).power *
+    (attacker.buff?.attack ?? 1) *
+    ((attacker.form ?? NO_FORM).attack ?? 1);
   if (profileOf(defender).trait === "armor") damage *= 0.92;
   damage *= defender.buff?.defense ?? 1;
   if (guarded) damage = guardedHit(match, attacker, defender, skill, dir, damage);

@@ -84,6 +84,13 @@ export function makeForm(form: FighterForm): FighterForm {
   return made;
 }
 
+/**
+ * "No transformation" where the step reads a form's factors at every call: a form of the one layout with
+ * factors of 1, so the first real form meets code that already reads that layout. Never stored in a
+ * fighter state, never written.
+ */
+export const NO_FORM: FighterForm = makeForm({ time: 0, speed: 1, attack: 1 });
+
 /** A fresh burn of `time` s dealing `dps` a second. */
 export function makeBurn(time: number, dps: number): FighterBurn {
   const made: FighterBurn = { time, dps };

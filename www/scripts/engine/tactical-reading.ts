@@ -94,20 +94,27 @@ export function threat(_match: FightGame, fighter: FighterState, opponent: Fight
 
 /** The fighter's brain, made at its first consideration, after watching the opponent for this step. */
 export function observe(match: FightGame, f: FighterState, opponent: FighterState): TacticalBrain {
-  f.tacticalBrain ??= {
+  // A fighter's first call of a round makes its brain, long after this code was compiled: a record of
+  // constants, completed by writes that run at every call, so that call meets no compiled code that
+  // never ran (a computed value in the record would be such code).
+  const known = f.tacticalBrain;
+  const brain: TacticalBrain = known ?? {
     serial: -1,
-    seenAt: match.age,
+    seenAt: 0.5,
     opponent: -1,
     lastIndex: -1,
     repeats: 0,
-    shotAt: undefined,
+    shotAt: -1,
   };
-  const brain = f.tacticalBrain;
-  if (brain.opponent !== opponent.id) {
-    brain.opponent = opponent.id;
-    brain.serial = -1;
-    brain.repeats = 0;
-  }
+  const age = match.age;
+  brain.seenAt = known ? brain.seenAt : age;
+  brain.shotAt = known ? brain.shotAt : undefined;
+  f.tacticalBrain = brain;
+  const watched = opponent.id;
+  const other = brain.opponent !== watched;
+  brain.opponent = watched;
+  brain.serial = other ? -1 : brain.serial;
+  brain.repeats = other ? 0 : brain.repeats;
   const a = opponent.attack;
   if (a && a.serial !== brain.serial) {
     brain.serial = a.serial;
