@@ -12,12 +12,14 @@ import type { FighterState, QueuedPress } from "./state";
 import { countDown, TIME_TOLERANCE } from "./timers";
 
 /**
- * The arena's floor, standing line and gravity as this module's own constants: the fighter's step reads
- * them every step, and an imported binding is a cell checked at every read.
+ * The arena's floor, standing line, gravity and edges as this module's own constants: the fighter's
+ * step reads them every step, and an imported binding is a cell checked at every read.
  */
 const FLOOR_Y = FLOOR;
 const STANDING_Y = GROUNDED_Y;
 const FALL_ACCELERATION = GRAVITY;
+const LEFT_EDGE = X_MIN;
+const RIGHT_EDGE = X_MAX;
 const JUMP_SPEED = -600;
 const AIR_JUMP_SPEED = -680;
 const JUMP_BUFFER = 0.14;
@@ -228,8 +230,8 @@ export function separateBodies(match: FightGame): void {
       const bFrozen = isFrozen(match, b);
       const aShare = aFrozen ? 0 : bFrozen ? overlap : overlap / 2;
       const bShare = bFrozen ? 0 : aFrozen ? overlap : overlap / 2;
-      a.x = clamp(a.x - direction * aShare, X_MIN, X_MAX);
-      b.x = clamp(b.x + direction * bShare, X_MIN, X_MAX);
+      a.x = clamp(a.x - direction * aShare, LEFT_EDGE, RIGHT_EDGE);
+      b.x = clamp(b.x + direction * bShare, LEFT_EDGE, RIGHT_EDGE);
     }
   }
 }
