@@ -236,6 +236,18 @@ function inReach(f: FighterState, target: FighterState, s: SkillRecord): boolean
   return height < (s.type === "upper" ? 150 : s.super ? 170 : 112);
 }
 
+/** The one living enemy of f (as `opponents` finds them), null for none, undefined for more than one. */
+function soleOpponent(match: FightGame, f: FighterState): FighterState | null | undefined {
+  let found: FighterState | null = null;
+  for (let at = 0, list = match.fighters; at < list.length; at++) {
+    const other = list[at] as FighterState;
+    if (!match.isEnemy(f, other) || other.hp <= 0) continue;
+    if (found) return undefined;
+    found = other;
+  }
+  return found;
+}
+
 /** Strikes every opponent within reach of the source's skill, nearest first, each once by its hit set. */
 export function applyMelee(
   match: FightGame,
@@ -245,6 +257,13 @@ export function applyMelee(
   if (f.hp <= 0 || f.stun > 0) return;
   const running = f.attack;
   const s = source.skill;
+  // Asked at every step of a strike's active part: with one living enemy, as in a duel, it is struck
+  // without building the list of enemies.
+  const sole = soleOpponent(match, f);
+  if (sole !== undefined) {
+    if (sole && inReach(f, sole, s)) match.hit(f, sole, s, source);
+    return;
+  }
   const targets = match.opponents(f);
   if (targets.length > 1) targets.sort((a, b) => Math.abs(a.x - f.x) - Math.abs(b.x - f.x));
   for (let at = 0; at < targets.length; at++) {

@@ -11,6 +11,15 @@ import { dropAfter, keepAt } from "./lists";
 import { type FighterState, NO_FORM, type QueuedPress } from "./state";
 import { countDown, TIME_TOLERANCE } from "./timers";
 
+/**
+ * The arena's floor, standing line, gravity and edges as this module's own constants: the fighter's
+ * step reads them every step, and an imported binding is a cell checked at every read.
+ */
+const FLOOR_Y = FLOOR;
+const STANDING_Y = GROUNDED_Y;
+const FALL_ACCELERATION = GRAVITY;
+const LEFT_EDGE = X_MIN;
+const RIGHT_EDGE = X_MAX;
 const JUMP_SPEED = -600;
 const AIR_JUMP_SPEED = -680;
 const JUMP_BUFFER = 0.14;
@@ -24,7 +33,7 @@ const BODY_WIDTH = 52;
 const SEPARATION_HEIGHT = 85;
 
 export function isGrounded(f: FighterState): boolean {
-  return f.y >= GROUNDED_Y;
+  return f.y >= STANDING_Y;
 }
 
 /** The puff of dust on the floor line at x, raised by a jump's take-off and by a hard landing. */
@@ -62,9 +71,9 @@ export function updateFighter(match: FightGame, f: FighterState, dt: number): vo
  */
 export function fallOutOfPlay(f: FighterState, dt: number): void {
   f.hitFlash = countDown(f.hitFlash, dt);
-  f.vy += GRAVITY * dt;
-  f.y = Math.min(FLOOR, f.y + f.vy * dt);
-  if (f.y >= FLOOR) f.vy = 0;
+  f.vy += FALL_ACCELERATION * dt;
+  f.y = Math.min(FLOOR_Y, f.y + f.vy * dt);
+  if (f.y >= FLOOR_Y) f.vy = 0;
 }
 
 /**
@@ -190,14 +199,14 @@ function physics(match: FightGame, f: FighterState, dt: number): void {
   f.x += f.vx * dt;
   // The cached factor is read here, so the usual step makes no call for it.
   f.vx *= dt === decayStep ? decayFactor : pushDecay(dt);
-  f.vy += GRAVITY * dt;
+  f.vy += FALL_ACCELERATION * dt;
   f.y += f.vy * dt;
-  if (f.y > FLOOR) {
+  if (f.y > FLOOR_Y) {
     if (f.vy > HARD_LANDING) {
       f.landing = 0.12;
       floorDust(match, f.x);
     }
-    f.y = FLOOR;
+    f.y = FLOOR_Y;
     f.vy = 0;
   }
 }
@@ -221,8 +230,8 @@ export function separateBodies(match: FightGame): void {
       const bFrozen = isFrozen(match, b);
       const aShare = aFrozen ? 0 : bFrozen ? overlap : overlap / 2;
       const bShare = bFrozen ? 0 : aFrozen ? overlap : overlap / 2;
-      a.x = clamp(a.x - direction * aShare, X_MIN, X_MAX);
-      b.x = clamp(b.x + direction * bShare, X_MIN, X_MAX);
+      a.x = clamp(a.x - direction * aShare, LEFT_EDGE, RIGHT_EDGE);
+      b.x = clamp(b.x + direction * bShare, LEFT_EDGE, RIGHT_EDGE);
     }
   }
 }

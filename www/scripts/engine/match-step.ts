@@ -12,6 +12,8 @@ import { stepIntro, stepRoundEnd, testRoundEnd } from "./match-rounds";
 import type { FighterState } from "./state";
 import { countDown } from "./timers";
 
+/** The floor handed to the animation clocks, read at every step as this module's own constant. */
+const FLOOR_Y = FLOOR;
 /** Seconds between two periodic head-up refreshes. */
 const HUD_INTERVAL = 0.07;
 
@@ -49,7 +51,7 @@ function stepOutsideFight(match: FightGame, dt: number): void {
   if (animation) {
     for (let at = 0, list = match.fighters; at < list.length; at++) {
       const f = list[at] as FighterState;
-      animation.advance(f, dt, FLOOR);
+      animation.advance(f, dt, FLOOR_Y);
     }
   }
   if (match.phase === "intro") stepIntro(match, dt);
@@ -76,7 +78,7 @@ function stepFight(match: FightGame, dt: number): void {
   if (animation) {
     for (let at = 0, list = match.fighters; at < list.length; at++) {
       const f = list[at] as FighterState;
-      if (!rules?.frozen?.(match, f)) animation.advance(f, dt, FLOOR);
+      if (!rules?.frozen?.(match, f)) animation.advance(f, dt, FLOOR_Y);
     }
   }
   for (let at = 0, list = match.fighters; at < list.length; at++) {

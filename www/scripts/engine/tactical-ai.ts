@@ -78,7 +78,8 @@ function tacticalAi(match: FightGame, dt: number): void {
   for (let at = 0, list = match.fighters; at < list.length; at++) {
     const f = list[at] as FighterState;
     if (f.controller !== undefined || f.hp <= 0 || isFrozen(match, f)) continue;
-    f.aiBlock = Math.max(0, f.aiBlock - dt);
+    // The guard wish rests at 0 on most steps, and stays there, so a resting one is not written.
+    if (f.aiBlock !== 0) f.aiBlock = Math.max(0, f.aiBlock - dt);
     f.aiWait -= dt;
     const opponent = match.targetFor(f);
     if (!opponent) continue;

@@ -5,11 +5,17 @@
  */
 
 /** s; far below one step (1/120 s), far above the rounding left by a match's worth of steps. */
-export const TIME_TOLERANCE = 1e-9;
+const TOLERANCE = 1e-9;
+
+/**
+ * The same tolerance for other modules. The helpers below read the module's own constant: an exported
+ * one is kept in a cell that is checked at every read, and they run many times a step.
+ */
+export const TIME_TOLERANCE = TOLERANCE;
 
 /** Whether a timer counting down with `left` s has run out. */
 export function isUp(left: number): boolean {
-  return left <= TIME_TOLERANCE;
+  return left <= TOLERANCE;
 }
 
 /**
@@ -18,10 +24,10 @@ export function isUp(left: number): boolean {
  */
 export function countDown(left: number, dt: number): number {
   const next = left - dt;
-  return next > TIME_TOLERANCE ? next : 0;
+  return next > TOLERANCE ? next : 0;
 }
 
 /** Whether `elapsed` s, counted up in steps, have reached `span` s. */
 export function hasReached(elapsed: number, span: number): boolean {
-  return elapsed >= span - TIME_TOLERANCE;
+  return elapsed >= span - TOLERANCE;
 }

@@ -132,39 +132,41 @@ export function installAttack(): void {
   );
 }
 
-/** What the hit wrapper notes of the defender before the hit. */
-interface BeforeHit {
-  running: AttackRecord | undefined;
-  countering: boolean;
-  knocked: number;
-  vx: number;
-  vy: number;
-  hp: number;
-  armored: boolean;
-}
-
-function noteDefender(defender: FighterState, skill: SkillRecord): BeforeHit {
-  const running = defender.attack;
-  const armored =
+/**
+ * Whether the defender's running move keeps going through this hit: a light, non-super strike on a
+ * move with startup armour before its active moment, once per attack, while not guarding.
+ */
+function armoredAgainst(
+  defender: FighterState,
+  running: AttackRecord | undefined,
+  skill: SkillRecord,
+): boolean {
+  return (
     !!running &&
     running.skill.armor43 === true &&
     running.t < running.skill.start &&
     !running.armored43 &&
     skill.type === "light" &&
     !skill.super &&
-    !defender.blocking;
-  const { knocked, vx, vy, hp } = defender;
-  return { running, countering: defender.counterTime > 0, knocked, vx, vy, hp, armored };
+    !defender.blocking
+  );
 }
 
-function keepMove(match: FightGame, defender: FighterState, before: BeforeHit): void {
-  const running = before.running as AttackRecord;
+/** The armoured move goes on: the hit's stun and knock-down are undone and the noted velocity restored. */
+function keepMove(
+  match: FightGame,
+  defender: FighterState,
+  running: AttackRecord,
+  knocked: number,
+  vx: number,
+  vy: number,
+): void {
   running.armored43 = true;
   defender.attack = running;
   defender.stun = 0;
-  defender.knocked = before.knocked;
-  defender.vx = before.vx;
-  defender.vy = before.vy;
+  defender.knocked = knocked;
+  defender.vx = vx;
+  defender.vy = vy;
   match.text("抗打断", defender.x, defender.y - 165, FEEDBACK_COLOR, 0.4, 14);
 }
 
@@ -201,21 +203,21 @@ export function installHit(): void {
         source: HitSource,
         originX?: number,
       ): boolean {
-        const before = noteDefender(defender, skill);
+        // What the defender was before the hit, noted in locals: most calls are refused (the target
+        // already struck by this source), and a record of it would be made for nothing at each of them.
+        const running = defender.attack;
+        const armored = armoredAgainst(defender, running, skill);
+        const { knocked, vx, vy, hp } = defender;
+        const countering = defender.counterTime > 0;
         if (!kept.call(this, attacker, defender, skill, source, originX)) return false;
-        if (
-          before.countering &&
-          defender.counterTime === 0 &&
-          defender.hp === before.hp &&
-          attacker.stun > 0
-        ) {
+        if (countering && defender.counterTime === 0 && defender.hp === hp && attacker.stun > 0) {
           openFollow(this, defender, attacker, counterName(defender));
           return true;
         }
-        if (before.armored && defender.hp > 0 && !isComboProtected(defender))
-          keepMove(this, defender, before);
+        if (armored && defender.hp > 0 && !isComboProtected(defender))
+          keepMove(this, defender, running as AttackRecord, knocked, vx, vy);
         // A grab that knocks its target out neither holds the fallen fighter nor opens a window.
-        if (skill.grabFollow43 && defender.hp < before.hp && defender.hp > 0 && !isComboProtected(defender))
+        if (skill.grabFollow43 && defender.hp < hp && defender.hp > 0 && !isComboProtected(defender))
           holdGrabbed(this, attacker, defender, source);
         return true;
       },
